@@ -1,0 +1,107 @@
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/700.css";
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { Component, useSyncExternalStore } from "react";
+import type { AnalyticsService } from "./platform/analytics_service";
+import { platform } from "./platform/platform";
+import { PlatformCallError } from "./platform/platform_call_error";
+import { Home } from "./screens/home";
+import { IRC } from "./screens/irc";
+import { Settings } from "./screens/settings";
+import { Splash } from "./screens/splash";
+import { Sylvania } from "./screens/sylvania";
+import { darkTheme, lightTheme } from "./theme";
+import { debugLog } from "./toolkit/debug_log";
+import {
+  type NavigatorObserver,
+  NavigatorState,
+  type Route,
+  type RouteTable,
+} from "./toolkit/navigator";
+import { NavigatorView } from "./toolkit/navigator_view";
+import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
+
+export const routes: RouteTable = {
+  "/": Home,
+  "/splash": Splash,
+  "/settings": Settings,
+  "/remotes/irc": IRC,
+  "/remotes/sylvania": Sylvania,
+};
+
+export const initialRoute = "/splash";
+
+/** Reports page routes to analytics by name: on push, on replace, and on pop the route revealed. */
+export class AnalyticsRouteObserver implements NavigatorObserver {
+  constructor(private readonly analytics: AnalyticsService) {}
+
+  didPush(route: Route): void {
+    this.report(route);
+  }
+
+  didReplace(newRoute: Route): void {
+    this.report(newRoute);
+  }
+
+  didPop(route: Route, previousRoute: Route | null): void {
+    if (route.isPageRoute && previousRoute !== null) this.report(previousRoute);
+  }
+
+  private report(route: Route): void {
+    if (!route.isPageRoute || route.name === null) return;
+    this.analytics.reportScreenView(route.name).catch((error: unknown) => {
+      // Only the platform refusing is expected; anything else is a fault for the crash handler.
+      if (!(error instanceof PlatformCallError)) throw error;
+      debugLog(String(error));
+    });
+  }
+}
+
+function useDarkMode(): boolean {
+  return useSyncExternalStore(
+    (onChange) => platform.appearance.onChange(onChange),
+    () => platform.appearance.isDark(),
+  );
+}
+
+function Frame({ navigator }: { navigator: NavigatorState }) {
+  const dark = useDarkMode();
+  return (
+    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <CssBaseline />
+      <ScreenMetricsProvider display={platform.display}>
+        <NavigatorView navigator={navigator} backKey={platform.backKey} />
+      </ScreenMetricsProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The application frame: themes that follow the device, the locale, and the navigator. */
+export class MyApp extends Component {
+  private static analyticsInstance: AnalyticsService | undefined;
+  private static observerInstance: AnalyticsRouteObserver | undefined;
+  /** The navigator of the frame that is running, for the device's test API. */
+  static current: NavigatorState | null = null;
+
+  static get analytics(): AnalyticsService {
+    MyApp.analyticsInstance ??= platform.firebase.analytics();
+    return MyApp.analyticsInstance;
+  }
+
+  static get observer(): AnalyticsRouteObserver {
+    MyApp.observerInstance ??= new AnalyticsRouteObserver(MyApp.analytics);
+    return MyApp.observerInstance;
+  }
+
+  private readonly navigator = new NavigatorState(routes, [MyApp.observer]);
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    MyApp.current = this.navigator;
+    this.navigator.openInitial(initialRoute);
+  }
+
+  override render() {
+    return <Frame navigator={this.navigator} />;
+  }
+}

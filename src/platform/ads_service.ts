@@ -1,0 +1,108 @@
+import type { ReactNode } from "react";
+
+/** Kinds of ad the SDK serves; also the format names of the simulated device's accounting. */
+export type AdFormat = "banner" | "interstitial" | "appOpen";
+
+/** Width and height of a banner, in whole logical pixels. */
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Why a load or a show failed, as the SDK reports it. `toString()` gives its text form. */
+export interface AdFailure {
+  readonly code: number;
+  readonly domain: string;
+  readonly message: string;
+  toString(): string;
+}
+
+/** Events of a full-screen ad; an event left unset is dropped. */
+export interface FullScreenEvents {
+  onShown?: (ad: AdHandle) => void;
+  onShowFailed?: (ad: AdHandle, failure: AdFailure) => void;
+  onDismissed?: (ad: AdHandle) => void;
+}
+
+/**
+ * One SDK ad. A banner's handle carries the size it was requested with; a full-screen ad's handle
+ * holds the events its owner attaches. `toString()` gives the text form used in log lines.
+ */
+export interface AdHandle {
+  readonly id: number;
+  readonly format: AdFormat;
+  /** The size a banner was requested with; undefined for full-screen ads. */
+  readonly size: BannerSize | undefined;
+  /** Text form of the SDK's response information once loaded; null before or when absent. */
+  readonly responseDetails: string | null;
+  /** Class name of the mediation adapter that served the ad; null before or when absent. */
+  readonly servingAdapterName: string | null;
+  /** Events of a full-screen ad; assigning replaces the ones attached before. */
+  fullScreenEvents: FullScreenEvents;
+  toString(): string;
+}
+
+/** Exactly one of the two events arrives for each banner request. */
+export interface BannerListener {
+  onLoaded(ad: AdHandle): void;
+  onLoadFailed(ad: AdHandle, failure: AdFailure): void;
+}
+
+export type AppVisibilityEvent = "foreground" | "background";
+
+/** A subscription to a stream of events; `cancel()` stops delivery. */
+export interface Subscription {
+  cancel(): void;
+}
+
+/**
+ * The Google Mobile Ads SDK. Every event arrives on the UI event loop, never inside the call that
+ * caused it.
+ */
+export interface AdsService {
+  /** Starts the SDK; resolves when it is ready, rejects when it cannot start. Called once. */
+  initializeAds(): Promise<void>;
+  /**
+   * Resolves with the given whole width and the anchored adaptive height for the current
+   * orientation, or null when the SDK cannot size a banner for that width.
+   */
+  anchoredBannerSize(width: number): Promise<BannerSize | null>;
+  /** An inline adaptive size for the width; its height is only known after the load. */
+  inlineBannerSize(width: number): BannerSize;
+  /**
+   * Starts a banner request and returns its handle at once; `handedOver` resolves when the request
+   * has been handed to the SDK. Then exactly one listener event follows.
+   */
+  requestBanner(
+    unitId: string,
+    size: BannerSize,
+    listener: BannerListener,
+  ): { handle: AdHandle; handedOver: Promise<void> };
+  /** Resolves with the actual size of a loaded banner, or null when it is not known. */
+  queryBannerSize(banner: AdHandle): Promise<BannerSize | null>;
+  /** Resolves when the request is handed over; then `onLoaded` or `onLoadFailed` follows. */
+  requestInterstitial(
+    unitId: string,
+    onLoaded: (ad: AdHandle) => void,
+    onLoadFailed: (failure: AdFailure) => void,
+  ): Promise<void>;
+  /** As `requestInterstitial`, for an app-open ad in portrait orientation. */
+  requestOpenAd(
+    unitId: string,
+    onLoaded: (ad: AdHandle) => void,
+    onLoadFailed: (failure: AdFailure) => void,
+  ): Promise<void>;
+  /**
+   * Shows a loaded interstitial or app-open ad over the app and returns at once; the ad's
+   * attached `FullScreenEvents` report what happens.
+   */
+  showFullScreenAd(ad: AdHandle): void;
+  /** Releases the SDK's ad; resolves when done, at once for an ad already released. */
+  releaseAd(ad: AdHandle): Promise<void>;
+  /** Starts the platform's foreground/background reporting. */
+  startAppVisibilityEvents(): Promise<void>;
+  /** Endless stream of visibility events; each listener sees every event after subscribing. */
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription;
+  /** The display element of a loaded banner, sized by its parent box. */
+  BannerView(props: { banner: AdHandle }): ReactNode;
+}

@@ -1,0 +1,17 @@
+/** What the UI framework knows about an error it caught itself (a build that threw, say). */
+export interface FrameworkErrorReport {
+  readonly error: unknown;
+  readonly stack: string;
+  /** Where it happened, e.g. "building route /remotes/irc". */
+  readonly context: string;
+  readonly information: readonly string[];
+}
+
+/**
+ * Crash reporting of the default Firebase app. Both operations record a fatal report and return a
+ * promise nobody waits for; a failure to send is the reporter's own concern and never rejects.
+ */
+export interface CrashReporter {
+  reportError(error: unknown, stackTrace: string, fatal: boolean): Promise<void>;
+  reportFrameworkError(report: FrameworkErrorReport): Promise<void>;
+}

@@ -1,0 +1,48 @@
+import type { AdsService } from "./ads_service";
+import type { BackKey } from "./back_key";
+import type { DeviceAppearance } from "./device_appearance";
+import type { Display } from "./display";
+import type { FirebaseCore, TargetPlatform } from "./firebase_core";
+import type { Haptics } from "./haptics";
+import type { InAppUpdateService } from "./in_app_update";
+import type { IrTransmitter } from "./ir_transmitter";
+import type { PackageInfoService } from "./package_info";
+import type { UrlLauncher } from "./url_launcher";
+
+/** Every outside component the app talks to; start-up installs one implementation (sim or android). */
+export interface Platform {
+  readonly os: TargetPlatform;
+  readonly firebase: FirebaseCore;
+  readonly ir: IrTransmitter;
+  readonly ads: AdsService;
+  readonly packageInfo: PackageInfoService;
+  readonly updates: InAppUpdateService;
+  readonly urlLauncher: UrlLauncher;
+  readonly haptics: Haptics;
+  readonly appearance: DeviceAppearance;
+  readonly display: Display;
+  readonly backKey: BackKey;
+  /** The device's wall clock in microseconds since the epoch. */
+  readonly nowMicros: () => number;
+}
+
+const installed: Partial<Platform> = {};
+
+/**
+ * The installed platform. Reading a service before `installPlatform` throws, so a missing
+ * installation shows up at the first call rather than as an undefined deep inside a screen.
+ */
+export const platform: Platform = new Proxy(installed as Platform, {
+  get(target, key) {
+    const service = target[key as keyof Platform];
+    if (service === undefined) {
+      throw new Error(`platform.${String(key)} was read before a platform was installed`);
+    }
+    return service;
+  },
+});
+
+export function installPlatform(implementation: Platform): void {
+  for (const key of Object.keys(installed)) delete installed[key as keyof Platform];
+  Object.assign(installed, implementation);
+}

@@ -1,0 +1,120 @@
+/**
+ * The simulated device's scenario, read from the app page's query string. Every key has a parser
+ * and a default; an unknown key or a bad value is an error that names it, never ignored.
+ */
+
+export class ScenarioError extends Error {
+  override readonly name = "ScenarioError";
+}
+
+type Parser<T> = (text: string) => T;
+
+function oneOf<const T extends string>(...values: T[]): Parser<T> {
+  return (text) => {
+    if ((values as string[]).includes(text)) return text as T;
+    throw new Error(`expected one of ${values.join(", ")}`);
+  };
+}
+
+const flag: Parser<boolean> = (text) => {
+  if (text === "true" || text === "1") return true;
+  if (text === "false" || text === "0") return false;
+  throw new Error("expected true, false, 1 or 0");
+};
+
+function milliseconds(max: number): Parser<number> {
+  return (text) => {
+    const value = Number(text);
+    if (!/^\d+$/.test(text) || value > max)
+      throw new Error(`expected whole milliseconds 0 to ${max}`);
+    return value;
+  };
+}
+
+/** Each key: its parser, its default, and the line the README gives it. */
+export const scenarioKeys = {
+  platform: {
+    parse: oneOf("android", "ios", "macos", "windows", "linux", "fuchsia", "web"),
+    default: "android",
+    doc: "the operating system the app believes it runs on",
+  },
+  firebase: {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "whether initialising the default Firebase app succeeds",
+  },
+  emitter: { parse: flag, default: true, doc: "the phone has an IR emitter" },
+  "ir.queries": {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "the emitter queries answer, or fail with a platform error",
+  },
+  dark: { parse: flag, default: false, doc: "the device's dark mode at start" },
+  landscape: { parse: flag, default: false, doc: "the device starts rotated to landscape" },
+  analytics: {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "screen-view reports succeed, or fail with a platform error",
+  },
+  "firebase.latency": {
+    parse: milliseconds(60_000),
+    default: 30,
+    doc: "how long initialising Firebase takes",
+  },
+} as const;
+
+type Keys = typeof scenarioKeys;
+export type Scenario = { -readonly [K in keyof Keys]: ReturnType<Keys[K]["parse"]> } & {
+  /** Values the remote configuration service holds, by configuration key. */
+  remoteConfig: Record<string, string>;
+};
+
+/** Configuration keys the service may hold (`rc.<key>=<value>`). */
+export const remoteConfigKeys = [
+  "active_interstitial_ad",
+  "interstitial_ad_id",
+  "active_remote_banner_ad",
+  "remote_banner_ad_id",
+  "active_listing_banner_ad",
+  "listing_banner_ad_id",
+  "active_open_ad",
+  "open_ad_id",
+  "active_rewarded_ad",
+  "rewarded_ad_id",
+] as const;
+
+export function defaultScenario(): Scenario {
+  const scenario = { remoteConfig: {} } as Record<string, unknown>;
+  for (const [key, spec] of Object.entries(scenarioKeys)) scenario[key] = spec.default;
+  return scenario as Scenario;
+}
+
+export function parseScenario(query: string): Scenario {
+  const scenario = defaultScenario();
+  const errors: string[] = [];
+  for (const [key, value] of new URLSearchParams(query)) {
+    if (key.startsWith("rc.")) {
+      const configKey = key.slice(3);
+      if ((remoteConfigKeys as readonly string[]).includes(configKey)) {
+        scenario.remoteConfig[configKey] = value;
+      } else {
+        errors.push(`unknown remote configuration key "${configKey}" in "${key}"`);
+      }
+      continue;
+    }
+    const spec = scenarioKeys[key as keyof Keys] as { parse: Parser<unknown> } | undefined;
+    if (spec === undefined) {
+      errors.push(`unknown scenario key "${key}"`);
+      continue;
+    }
+    try {
+      (scenario as Record<string, unknown>)[key] = spec.parse(value);
+    } catch (error) {
+      errors.push(`bad value "${value}" for scenario key "${key}": ${(error as Error).message}`);
+    }
+  }
+  if (errors.length > 0) throw new ScenarioError(`Scenario rejected: ${errors.join("; ")}`);
+  return scenario;
+}
+
+export { flag, milliseconds, oneOf };

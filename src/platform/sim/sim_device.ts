@@ -1,0 +1,170 @@
+import { deploymentSettings } from "../../deployment_settings";
+import { addDebugLogSink } from "../../toolkit/debug_log";
+import type { Platform } from "../platform";
+import type { Scenario } from "./scenario";
+import { type AdsAccounting, SimAdsService } from "./sim_ads_service";
+import {
+  SimAppearance,
+  SimBackKey,
+  SimDisplay,
+  SimHaptics,
+  SimPackageInfo,
+} from "./sim_device_services";
+import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
+import { SimInAppUpdate } from "./sim_in_app_update";
+import { defaultSimIrScenario, type IrTransmission, SimIrTransmitter } from "./sim_ir_transmitter";
+import { SimRemoteConfigStore } from "./sim_remote_config_store";
+import { SimUrlLauncher } from "./sim_url_launcher";
+
+/** The test API of the simulated device, on `window.simDevice`. */
+export interface SimDevice {
+  log: string[];
+  ir: { sent: IrTransmission[] };
+  crashes: CrashRecord[];
+  screenViews: string[];
+  routes(): string[];
+  ads: AdsAccounting;
+  opened: string[];
+  haptics: number;
+  back(): void;
+  background(): void;
+  foreground(): void;
+  rotate(): void;
+  setDark(dark: boolean): void;
+}
+
+declare global {
+  interface Window {
+    simDevice?: SimDevice;
+  }
+}
+
+export const APP_VERSION = "1.0.0";
+
+/** What the device shows while the app is in the background: a launcher with a way back. */
+function showLauncher(document: Document, onReturn: () => void): () => void {
+  const launcher = document.createElement("div");
+  launcher.setAttribute("role", "dialog");
+  launcher.setAttribute("aria-label", "Home screen");
+  launcher.style.cssText =
+    "position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;align-items:center;" +
+    "justify-content:center;gap:16px;background:linear-gradient(160deg,#263238,#37474f);" +
+    "color:#eceff1;font:16px Roboto,sans-serif";
+  const text = document.createElement("div");
+  text.textContent = "The app is in the background";
+  const button = document.createElement("button");
+  button.textContent = "Return to app";
+  button.style.cssText =
+    "font:500 15px Roboto,sans-serif;padding:10px 20px;border-radius:20px;border:0;" +
+    "background:#00bcd4;color:#00363d;cursor:pointer";
+  button.addEventListener("click", onReturn);
+  launcher.append(text, button);
+  document.body.append(launcher);
+  return () => launcher.remove();
+}
+
+/**
+ * Builds the simulated Android device for the scenario: its platform services and the test API.
+ * `routes` reads the running app's navigator, which only start-up knows.
+ */
+export function createSimDevice(
+  scenario: Scenario,
+  window: Window,
+  routes: () => string[],
+): { platform: Platform; device: SimDevice } {
+  const log: string[] = [];
+  addDebugLogSink((line) => log.push(line));
+  const crashes: CrashRecord[] = [];
+  const screenViews: string[] = [];
+  const sent: IrTransmission[] = [];
+  const opened: string[] = [];
+
+  const ads = new SimAdsService();
+  const appearance = new SimAppearance(scenario.dark);
+  const display = new SimDisplay(window, scenario.landscape);
+  const haptics = new SimHaptics();
+  const backKey = new SimBackKey();
+  const remoteConfig = new SimRemoteConfigStore(scenario.remoteConfig);
+
+  let hideLauncher: (() => void) | undefined;
+  const background = () => {
+    if (hideLauncher) return;
+    hideLauncher = showLauncher(window.document, () => foreground());
+    ads.emitVisibility("background");
+  };
+  const foreground = () => {
+    if (!hideLauncher) return;
+    hideLauncher();
+    hideLauncher = undefined;
+    ads.emitVisibility("foreground");
+  };
+  window.document.addEventListener("visibilitychange", () => {
+    if (window.document.visibilityState === "hidden") background();
+    else foreground();
+  });
+
+  const embeddedFrame = (window.parent !== window ? window.parent : undefined) as
+    | (Window & { simulatorFrame?: { rotate(): void } })
+    | undefined;
+
+  const platform: Platform = {
+    os: scenario.platform,
+    firebase: new SimFirebaseCore(
+      {
+        crashReporter: new SimCrashReporter(crashes),
+        analytics: new SimAnalytics(screenViews, scenario.analytics === "fail"),
+        remoteConfig,
+      },
+      { fails: scenario.firebase === "fail", latencyMs: scenario["firebase.latency"] },
+    ),
+    ir: new SimIrTransmitter(
+      {
+        ...defaultSimIrScenario,
+        hasEmitter: scenario.emitter,
+        failingQueries:
+          scenario["ir.queries"] === "fail"
+            ? new Set(["queryEmitter", "queryCarrierRanges", "querySystemVersion"] as const)
+            : new Set(),
+      },
+      sent,
+      () => window.performance.now(),
+    ),
+    ads,
+    packageInfo: new SimPackageInfo({
+      packageName: deploymentSettings.packageName,
+      versionName: APP_VERSION,
+    }),
+    updates: new SimInAppUpdate({ updateAvailability: 1, immediateUpdateAllowed: false }),
+    urlLauncher: new SimUrlLauncher(opened),
+    haptics,
+    appearance,
+    display,
+    backKey,
+    nowMicros: () => Math.round((window.performance.timeOrigin + window.performance.now()) * 1000),
+  };
+
+  const device: SimDevice = {
+    log,
+    ir: { sent },
+    crashes,
+    screenViews,
+    routes,
+    ads: ads.accounting,
+    opened,
+    get haptics() {
+      return haptics.ticks;
+    },
+    back: () => {
+      if (hideLauncher) return;
+      if (!backKey.press()) background();
+    },
+    background,
+    foreground,
+    rotate: () => {
+      if (embeddedFrame?.simulatorFrame) embeddedFrame.simulatorFrame.rotate();
+      else display.rotate();
+    },
+    setDark: (dark) => appearance.setDark(dark),
+  };
+  return { platform, device };
+}

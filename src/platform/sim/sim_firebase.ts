@@ -1,0 +1,76 @@
+import type { AnalyticsService } from "../analytics_service";
+import type { CrashReporter, FrameworkErrorReport } from "../crash_reporter";
+import type { FirebaseCore, FirebaseOptions } from "../firebase_core";
+import { PlatformCallError } from "../platform_call_error";
+import type { RemoteConfigStore } from "../remote_config_store";
+
+export interface CrashRecord {
+  error: string;
+  stack: string;
+  framework: boolean;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Records fatal reports where the simulator and tests can read them. */
+export class SimCrashReporter implements CrashReporter {
+  constructor(private readonly crashes: CrashRecord[]) {}
+
+  async reportError(error: unknown, stackTrace: string): Promise<void> {
+    this.crashes.push({ error: describe(error), stack: stackTrace, framework: false });
+  }
+
+  async reportFrameworkError(report: FrameworkErrorReport): Promise<void> {
+    this.crashes.push({ error: describe(report.error), stack: report.stack, framework: true });
+  }
+}
+
+export class SimAnalytics implements AnalyticsService {
+  constructor(
+    private readonly screenViews: string[],
+    private readonly fails: boolean,
+  ) {}
+
+  async reportScreenView(screenName: string): Promise<void> {
+    if (this.fails)
+      throw new PlatformCallError("analytics-unavailable", "Analytics is not available");
+    this.screenViews.push(screenName);
+  }
+}
+
+export class SimFirebaseCore implements FirebaseCore {
+  constructor(
+    private readonly services: {
+      crashReporter: CrashReporter;
+      analytics: AnalyticsService;
+      remoteConfig: RemoteConfigStore;
+    },
+    private readonly behaviour: { fails: boolean; latencyMs: number },
+  ) {}
+
+  initializeFirebase(options: FirebaseOptions): Promise<void> {
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        if (this.behaviour.fails) {
+          reject(
+            new PlatformCallError("no-app", `Firebase app "${options.projectId}" could not start`),
+          );
+        } else resolve();
+      }, this.behaviour.latencyMs);
+    });
+  }
+
+  crashReporter(): CrashReporter {
+    return this.services.crashReporter;
+  }
+
+  analytics(): AnalyticsService {
+    return this.services.analytics;
+  }
+
+  remoteConfig(): RemoteConfigStore {
+    return this.services.remoteConfig;
+  }
+}

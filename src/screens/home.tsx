@@ -1,0 +1,5 @@
+import { Scaffold } from "../toolkit/scaffold";
+
+export function Home() {
+  return <Scaffold title="Remotes">{null}</Scaffold>;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from "../toolkit/scaffold";
+
+export function IRC() {
+  return <Scaffold title="IRC Remote">{null}</Scaffold>;
+}

@@ -1,0 +1,133 @@
+import { Box } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import {
+  Component,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { BackKey } from "../platform/back_key";
+import type { NavigatorState, Route } from "./navigator";
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error("useNavigator() used outside a NavigatorView");
+  return navigator;
+}
+
+/** The route whose page holds the calling component. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error("useRoute() used outside a route's page");
+  return route;
+}
+
+export const transitionMs = 300;
+
+// Android's standard page transition: the new page fades in while rising a little.
+const enter = keyframes`from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; }`;
+const exit = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(8%); }`;
+
+/** A page whose build throws shows an empty area; the root's error callbacks do the reporting. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Page({ route, covered, leaving }: { route: Route; covered: boolean; leaving: boolean }) {
+  const Screen = route.screen;
+  return (
+    <Box
+      data-route={route.name ?? ""}
+      inert={covered || leaving}
+      aria-hidden={covered || leaving}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+        bgcolor: "background.default",
+        // Covered pages stay mounted but are hidden once the page above has finished entering.
+        visibility: covered ? "hidden" : "visible",
+        transition: covered ? `visibility 0s linear ${transitionMs}ms` : "none",
+        animation: leaving
+          ? `${exit} ${transitionMs}ms ease-in forwards`
+          : `${enter} ${transitionMs}ms ease-out`,
+        pointerEvents: leaving ? "none" : undefined,
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary>
+          <Screen />
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </Box>
+  );
+}
+
+/**
+ * Renders the stack: every route stays mounted; a popped route plays its exit transition before
+ * it unmounts (and its state is disposed).
+ */
+export function NavigatorView({
+  navigator,
+  backKey,
+}: {
+  navigator: NavigatorState;
+  backKey: BackKey;
+}) {
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+  const [leaving, setLeaving] = useState<Route[]>([]);
+  const [shown, setShown] = useState<readonly Route[]>(stack);
+
+  if (shown !== stack) {
+    const popped = shown.filter((route) => !stack.includes(route));
+    if (popped.length > 0) setLeaving((current) => [...current, ...popped]);
+    setShown(stack);
+  }
+
+  useEffect(() => {
+    if (leaving.length === 0) return undefined;
+    const timer = setTimeout(
+      () => setLeaving((current) => current.filter((route) => !leaving.includes(route))),
+      transitionMs,
+    );
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  useEffect(() => backKey.onBack(() => navigator.maybePop()), [backKey, navigator]);
+
+  const top = stack.at(-1);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: "relative", flex: 1, overflow: "hidden" }}>
+        {/* One keyed list, so a popped page keeps its instance while it leaves. */}
+        {[...stack, ...leaving].map((route) => (
+          <Page
+            key={route.key}
+            route={route}
+            covered={stack.includes(route) && route !== top}
+            leaving={!stack.includes(route)}
+          />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,32 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { loadEnv } from "vite";
+import { defineConfig } from "vitest/config";
+import { readDeploymentSettings } from "./build/deployment_settings";
+
+export default defineConfig(({ mode }) => {
+  // Ill-formed settings stop the build here, with the setting's name in the message.
+  const settings = readDeploymentSettings({
+    ...loadEnv(mode, process.cwd(), "VITE_"),
+    ...process.env,
+  });
+  return {
+    plugins: [react()],
+    define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
+    envPrefix: "NO_CLIENT_ENV_",
+    build: {
+      target: "es2022",
+      rollupOptions: {
+        input: {
+          simulator: resolve(import.meta.dirname, "index.html"),
+          app: resolve(import.meta.dirname, "app.html"),
+        },
+      },
+    },
+    test: {
+      environment: "happy-dom",
+      include: ["src/**/*.test.ts", "src/**/*.test.tsx", "build/**/*.test.ts"],
+      restoreMocks: true,
+    },
+  };
+});
