@@ -1,0 +1,75 @@
+/** One NEC data frame: the four bytes as sent, with what they say about each other. */
+export interface NecFrame {
+  readonly kind: "frame";
+  readonly address: number;
+  readonly address2: number;
+  readonly command: number;
+  readonly commandComplement: number;
+  readonly commandComplementOk: boolean;
+  /** True when the second address byte is not the complement of the first (16-bit address). */
+  readonly extended: boolean;
+}
+
+export interface NecRepeat {
+  readonly kind: "repeat";
+}
+
+export type NecDecoded = NecFrame | NecRepeat;
+
+const LEAD_ON_US = 9000;
+const LEAD_OFF_US = 4500;
+const REPEAT_OFF_US = 2250;
+const BURST_US = 560;
+const ZERO_OFF_US = 560;
+const ONE_OFF_US = 1690;
+const TOLERANCE = 0.25;
+const DATA_BITS = 32;
+
+function near(actual: number | undefined, nominal: number): boolean {
+  return actual !== undefined && Math.abs(actual - nominal) <= nominal * TOLERANCE;
+}
+
+/** Reads 32 bits, each byte least significant bit first, from the pairs after a lead-in. */
+function readFrame(pattern: readonly number[], start: number): NecFrame | undefined {
+  const bytes = [0, 0, 0, 0];
+  for (let bit = 0; bit < DATA_BITS; bit++) {
+    const at = start + 2 * bit;
+    if (!near(pattern[at], BURST_US)) return undefined;
+    const off = pattern[at + 1];
+    const byteIndex = bit >> 3;
+    if (near(off, ONE_OFF_US)) {
+      bytes[byteIndex] = (bytes[byteIndex] ?? 0) | (1 << (bit & 7));
+    } else if (!near(off, ZERO_OFF_US)) {
+      return undefined;
+    }
+  }
+  if (!near(pattern[start + 2 * DATA_BITS], BURST_US)) return undefined;
+  const [address = 0, address2 = 0, command = 0, commandComplement = 0] = bytes;
+  return {
+    kind: "frame",
+    address,
+    address2,
+    command,
+    commandComplement,
+    commandComplementOk: (command ^ commandComplement) === 0xff,
+    extended: (address ^ address2) !== 0xff,
+  };
+}
+
+/**
+ * Decodes the first NEC frame or repeat code in alternating on/off durations (µs, starting with
+ * an on time), allowing ±25 % on each duration. Undefined when the pattern holds neither.
+ */
+export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
+  for (let at = 0; at + 1 < pattern.length; at += 2) {
+    if (!near(pattern[at], LEAD_ON_US)) continue;
+    const off = pattern[at + 1];
+    if (near(off, LEAD_OFF_US)) {
+      const frame = readFrame(pattern, at + 2);
+      if (frame) return frame;
+    } else if (near(off, REPEAT_OFF_US) && near(pattern[at + 2], BURST_US)) {
+      return { kind: "repeat" };
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,108 @@
+import { PlatformCallError } from "./platform_call_error";
+
+/** A learned Pronto code: its carrier and its two burst-pair sequences in microseconds. */
+export interface ProntoCode {
+  readonly carrierHz: number;
+  /** Alternating on/off durations sent once, in µs (possibly fractional). */
+  readonly once: readonly number[];
+  /** Alternating on/off durations of the repeat sequence, in µs (possibly fractional). */
+  readonly repeat: readonly number[];
+}
+
+/** What the consumer IR service is handed: a whole-hertz carrier and whole-µs on/off times. */
+export interface IrEmission {
+  readonly carrierHz: number;
+  readonly pattern: number[];
+}
+
+/** The consumer IR service refuses longer patterns. */
+export const MAX_PATTERN_US = 2_000_000;
+
+const PRONTO_PERIOD_US_PER_UNIT = 0.241246;
+const HEADER_WORDS = 4;
+const WELL_FORMED = /^[0-9A-Fa-f]{4}(?: [0-9A-Fa-f]{4})*$/;
+const HEX_WORD = /^[0-9A-Fa-f]{4}$/;
+
+function invalid(message: string): PlatformCallError {
+  return new PlatformCallError("INVALID_CODE", message);
+}
+
+/** Names the first word that breaks the "four hex digits, single spaces" form. */
+function describeMalformedWords(code: string): string {
+  if (code === "") return "IR code is empty";
+  if (code.trim() !== code) return "IR code has a space at its start or end";
+  const words = code.split(" ");
+  const index = words.findIndex((word) => !HEX_WORD.test(word));
+  const word = words[index] ?? "";
+  return word === ""
+    ? `IR code has two spaces in a row before word ${index}`
+    : `IR code word ${index} "${word}" is not four hex digits`;
+}
+
+function readWords(code: string): number[] {
+  if (!WELL_FORMED.test(code)) throw invalid(describeMalformedWords(code));
+  const words: number[] = [];
+  for (let i = 0; i < code.length; i += 5) {
+    words.push(Number.parseInt(code.slice(i, i + 4), 16));
+  }
+  return words;
+}
+
+/**
+ * Parses a learned Pronto hex code ("0000", frequency word, once and repeat pair counts, then
+ * on/off pairs in carrier periods), in either case.
+ * @throws PlatformCallError "INVALID_CODE" naming what is wrong with the text.
+ */
+export function parseProntoHex(code: string): ProntoCode {
+  const words = readWords(code);
+  if (words.length < HEADER_WORDS) {
+    throw invalid(`IR code has ${words.length} words; its header alone needs ${HEADER_WORDS}`);
+  }
+  const [type = 0, frequencyWord = 0, oncePairs = 0, repeatPairs = 0] = words;
+  if (type !== 0) {
+    throw invalid(`IR code type ${code.slice(0, 4)} is not a learned code (0000)`);
+  }
+  if (frequencyWord === 0) throw invalid("IR code frequency word is 0000");
+  if (oncePairs + repeatPairs === 0) throw invalid("IR code holds no burst pairs");
+  const expectedWords = HEADER_WORDS + 2 * (oncePairs + repeatPairs);
+  if (words.length !== expectedWords) {
+    throw invalid(
+      `IR code announces ${oncePairs} + ${repeatPairs} pairs (${expectedWords} words) but has ${words.length} words`,
+    );
+  }
+  const periodUs = frequencyWord * PRONTO_PERIOD_US_PER_UNIT;
+  const durations = words.slice(HEADER_WORDS).map((periods) => periods * periodUs);
+  return {
+    carrierHz: 1e6 / periodUs,
+    once: durations.slice(0, 2 * oncePairs),
+    repeat: durations.slice(2 * oncePairs),
+  };
+}
+
+/**
+ * Turns a Pronto hex code into what the emitter sends for one press: the once sequence followed
+ * by one repeat sequence (the repeat sequence alone when the once sequence is empty).
+ * @throws PlatformCallError "INVALID_CODE" for a malformed code or a duration that rounds to
+ *   0 µs, "PATTERN_TOO_LONG" when the pattern exceeds what the service accepts.
+ */
+export function toEmission(code: string): IrEmission {
+  const { carrierHz, once, repeat } = parseProntoHex(code);
+  const pattern: number[] = [];
+  let totalUs = 0;
+  for (const duration of [...once, ...repeat]) {
+    const us = Math.round(duration);
+    if (us <= 0) {
+      throw invalid(`IR pattern entry ${pattern.length} is ${us} µs; every entry must be above 0`);
+    }
+    pattern.push(us);
+    totalUs += us;
+  }
+  if (totalUs > MAX_PATTERN_US) {
+    throw new PlatformCallError(
+      "PATTERN_TOO_LONG",
+      `IR pattern too long: ${totalUs} µs exceeds ${MAX_PATTERN_US} µs`,
+    );
+  }
+  // The service takes the carrier in whole hertz.
+  return { carrierHz: Math.round(carrierHz), pattern };
+}

@@ -1,0 +1,67 @@
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { cleanup, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
+import { IrPanel } from "./ir_panel";
+
+afterEach(cleanup);
+
+/** A clean NEC frame of these bytes, then a long closing gap. */
+function necPattern(bytes: readonly number[]): number[] {
+  const pattern = [9000, 4500];
+  for (const byte of bytes) {
+    for (let bit = 0; bit < 8; bit++) pattern.push(560, (byte >> bit) & 1 ? 1690 : 560);
+  }
+  return [...pattern, 560, 300_000];
+}
+
+const SENT: IrTransmission[] = [
+  { code: "first", carrierHz: 38029, pattern: necPattern([0x00, 0xef, 0x14, 0xeb]), at: 1500 },
+  { code: "second", carrierHz: 36000, pattern: [1000, 1000, 1000], at: 2750 },
+  { code: "third", carrierHz: 38029, pattern: necPattern([0x00, 0xff, 0x0d, 0xf3]), at: 4000 },
+];
+
+function renderPanel(mode: "light" | "dark" = "light") {
+  const theme = createTheme({ palette: { mode } });
+  render(
+    <ThemeProvider theme={theme}>
+      <IrPanel sent={SENT} />
+    </ThemeProvider>,
+  );
+  return { theme, frames: screen.getAllByRole("listitem") };
+}
+
+describe("IrPanel", () => {
+  it("lists every frame newest first with its NEC content, carrier and duration", () => {
+    const { frames } = renderPanel();
+    expect(frames.map((frame) => within(frame).getByText(/^#\d$/).textContent)).toEqual([
+      "#3",
+      "#2",
+      "#1",
+    ]);
+    const [third, second, first] = frames.map((frame) => frame.textContent);
+    expect(third).toContain("NEC address 0x00 0xFF (normal) · command 0x0D");
+    expect(third).toContain("complement wrong (0xF3)");
+    expect(second).toContain("Not an NEC frame");
+    expect(second).toContain("36.00 kHz · 3.0 ms · 3 entries · at 2.750 s");
+    expect(first).toContain("NEC address 0x00 0xEF (extended) · command 0x14");
+    expect(first).toContain("complement ok");
+    expect(first).toContain("38.03 kHz · 366.9 ms · 68 entries · at 1.500 s");
+  });
+
+  it("plots each burst as a block in the theme's colour and labels a compressed gap", () => {
+    const { theme, frames } = renderPanel("dark");
+    const plot = within(frames[2] as HTMLElement).getByRole("img");
+    const bursts = plot.querySelectorAll("rect[data-burst]");
+    expect(bursts).toHaveLength(34);
+    for (const burst of bursts) expect(burst.getAttribute("fill")).toBe(theme.palette.primary.main);
+    expect(within(plot).getByText("300.0 ms")).toBeTruthy();
+    // The 300 ms gap is drawn short, so the whole plot stays near the 68 ms frame's width.
+    expect(Number(plot.getAttribute("width"))).toBeLessThan(80 * 6);
+  });
+
+  it("says so when nothing was sent", () => {
+    render(<IrPanel sent={[]} />);
+    expect(screen.getByText("No IR frames sent yet.")).toBeTruthy();
+  });
+});
