@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
-import { readDeploymentSettings } from "./build/deployment_settings";
+import { readDeploymentSettings } from "./build/deployment_settings.ts";
 
 export default defineConfig(({ mode }) => {
   // Ill-formed settings stop the build here, with the setting's name in the message.

@@ -4,4 +4,6 @@ import { createServer } from "vite";
 const server = await createServer({ server: { host: "127.0.0.1", port: 5173 } });
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/";
-console.log(`\n  Simulated device running: open ${address} in a browser\n  (the app page alone: ${address}app.html)\n`);
+console.log(
+  `\n  Simulated device running: open ${address} in a browser\n  (the app page alone: ${address}app.html)\n`,
+);

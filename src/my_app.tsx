@@ -35,25 +35,28 @@ export const initialRoute = "/splash";
 export class AnalyticsRouteObserver implements NavigatorObserver {
   constructor(private readonly analytics: AnalyticsService) {}
 
-  didPush(route: Route): void {
-    this.report(route);
+  didPush(route: Route, _previousRoute: Route | null): void {
+    void this.report(route);
   }
 
-  didReplace(newRoute: Route): void {
-    this.report(newRoute);
+  didReplace(newRoute: Route, _oldRoute: Route): void {
+    void this.report(newRoute);
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
-    if (route.isPageRoute && previousRoute !== null) this.report(previousRoute);
+    if (route.isPageRoute && previousRoute?.isPageRoute) void this.report(previousRoute);
   }
 
-  private report(route: Route): void {
+  /** Started without waiting by the navigator's events; a failure it rethrows reaches the guard. */
+  async report(route: Route): Promise<void> {
     if (!route.isPageRoute || route.name === null) return;
-    this.analytics.reportScreenView(route.name).catch((error: unknown) => {
+    try {
+      await this.analytics.reportScreenView(route.name);
+    } catch (error) {
       // Only the platform refusing is expected; anything else is a fault for the crash handler.
       if (!(error instanceof PlatformCallError)) throw error;
       debugLog(String(error));
-    });
+    }
   }
 }
 

@@ -1,0 +1,133 @@
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createBinding, installErrorGuard, startUp } from "./main";
+import type { TargetPlatform } from "./platform/firebase_core";
+import { PlatformCallError } from "./platform/platform_call_error";
+import { installFakePlatform, RecordingCrashReporter } from "./platform/testing/fake_platform";
+import { setFrameworkErrorHook } from "./toolkit/framework_errors";
+import { NavigatorState } from "./toolkit/navigator";
+import { NavigatorView } from "./toolkit/navigator_view";
+
+vi.mock("./my_app", () => ({ MyApp: () => <p>frame started</p> }));
+
+let container: HTMLElement;
+beforeEach(() => {
+  container = document.createElement("div");
+  document.body.append(container);
+});
+afterEach(() => {
+  container.remove();
+  setFrameworkErrorHook(undefined);
+});
+
+function startUpPlatform(options: { os?: TargetPlatform; firebaseFails?: boolean } = {}) {
+  const calls: string[] = [];
+  let finishFirebase: () => void = () => {};
+  const crashReporter = new RecordingCrashReporter();
+  installFakePlatform({
+    os: options.os ?? "android",
+    crashReporter,
+    firebase: {
+      initializeFirebase: (firebaseOptions) => {
+        calls.push(`initializeFirebase ${firebaseOptions.projectId}`);
+        return options.firebaseFails
+          ? Promise.reject(new PlatformCallError("no-app", "cannot start"))
+          : new Promise<void>((resolve) => {
+              finishFirebase = resolve;
+            });
+      },
+      crashReporter: () => {
+        calls.push("crashReporter");
+        return crashReporter;
+      },
+    },
+    ads: {
+      initializeAds: () => {
+        calls.push("initializeAds");
+        return new Promise<void>(() => {}); // never finishes: nobody may wait for it
+      },
+    },
+  });
+  return { calls, finishFirebase: () => finishFirebase(), crashReporter };
+}
+
+describe("startUp", () => {
+  it("starts the frame only after Firebase, with the ads start requested but not awaited", async () => {
+    const { calls, finishFirebase } = startUpPlatform();
+    const done = startUp(container);
+    await act(async () => {});
+    expect(calls).toEqual(["initializeFirebase ir-remote-development"]);
+    expect(container.textContent).toBe("");
+    finishFirebase();
+    await act(async () => {
+      await done;
+    });
+    expect(calls).toEqual([
+      "initializeFirebase ir-remote-development",
+      "initializeAds",
+      "crashReporter",
+    ]);
+    expect(container.textContent).toBe("frame started");
+  });
+
+  it.each([
+    ["ios", "have not been configured for ios"],
+    ["linux", "have not been configured for linux"],
+    ["web", "not supported for this platform"],
+  ] as const)(
+    "on %s ends before Firebase with an unsupported error and no screen",
+    async (os, message) => {
+      const { calls } = startUpPlatform({ os });
+      await expect(startUp(container)).rejects.toThrow(message);
+      expect(calls).toEqual([]);
+      expect(container.textContent).toBe("");
+    },
+  );
+
+  it("ends with no screen and no ads start when Firebase cannot start", async () => {
+    const { calls } = startUpPlatform({ firebaseFails: true });
+    await expect(startUp(container)).rejects.toThrow("cannot start");
+    expect(calls).toEqual(["initializeFirebase ir-remote-development"]);
+    expect(container.textContent).toBe("");
+  });
+});
+
+describe("installErrorGuard", () => {
+  it("hands each uncaught error and each unhandled rejection to the handler once, with its stack", () => {
+    const target = new EventTarget() as Window;
+    const handled: [unknown, string][] = [];
+    installErrorGuard(target, (error, stack) => handled.push([error, stack]));
+    const thrown = new Error("timer threw");
+    target.dispatchEvent(new ErrorEvent("error", { error: thrown, message: thrown.message }));
+    const rejected = new TypeError("nobody waited");
+    const event = new Event("unhandledrejection") as PromiseRejectionEvent;
+    Object.defineProperty(event, "reason", { value: rejected });
+    target.dispatchEvent(event);
+    expect(handled).toEqual([
+      [thrown, thrown.stack],
+      [rejected, rejected.stack],
+    ]);
+  });
+});
+
+describe("the framework hook", () => {
+  it("reports a page whose build throws once, and the other pages keep rendering", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reports: unknown[] = [];
+    setFrameworkErrorHook((report) => reports.push(report.error));
+    const Broken = () => {
+      throw new Error("build failed");
+    };
+    const Fine = () => <p>home list</p>;
+    const navigator = new NavigatorState({ "/": Fine, "/broken": Broken }, []);
+    navigator.openInitial("/");
+    const binding = createBinding(container);
+    await act(async () =>
+      binding.render(<NavigatorView navigator={navigator} backKey={{ onBack: () => () => {} }} />),
+    );
+    await act(async () => navigator.pushNamed("/broken"));
+    expect(reports).toEqual([new Error("build failed")]);
+    expect(container.textContent).toContain("home list");
+    await act(async () => binding.unmount());
+  });
+});

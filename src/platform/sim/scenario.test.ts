@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { defaultScenario, parseScenario } from "./scenario";
+
+describe("parseScenario", () => {
+  it("starts from the defaults and reads every given key", () => {
+    expect(parseScenario("")).toEqual(defaultScenario());
+    const scenario = parseScenario("?emitter=false&platform=ios&dark=1&rc.active_open_ad=false");
+    expect(scenario.emitter).toBe(false);
+    expect(scenario.platform).toBe("ios");
+    expect(scenario.dark).toBe(true);
+    expect(scenario.remoteConfig).toEqual({ active_open_ad: "false" });
+  });
+
+  it.each([
+    ["emiter=false", 'unknown scenario key "emiter"'],
+    ["platform=symbian", 'bad value "symbian" for scenario key "platform"'],
+    ["dark=yes", 'bad value "yes" for scenario key "dark"'],
+    ["rc.active_banner=false", 'unknown remote configuration key "active_banner"'],
+  ])("rejects %s naming it", (query, message) => {
+    expect(() => parseScenario(query)).toThrow(message);
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { initialRouteNames, type NavigatorObserver, NavigatorState, type Route } from "./navigator";
+
+const Screen = () => null;
+const table = { "/": Screen, "/splash": Screen, "/remotes/irc": Screen, "/settings": Screen };
+
+function recordingObserver(events: string[]): NavigatorObserver {
+  return {
+    didPush: (route, previous) => events.push(`push ${route.name} over ${previous?.name ?? "-"}`),
+    didPop: (route, previous) => events.push(`pop ${route.name} to ${previous?.name ?? "-"}`),
+    didReplace: (route, old) => events.push(`replace ${old.name} by ${route.name}`),
+  };
+}
+
+describe("initialRouteNames", () => {
+  it.each([
+    ["/splash", ["/", "/splash"]],
+    ["/remotes/irc", ["/", "/remotes/irc"]], // "/remotes" has no entry and is skipped
+    ["/", ["/"]],
+    ["/missing", ["/"]],
+    ["splash", ["/"]],
+  ])("%s opens %j", (initial, expected) => {
+    expect(initialRouteNames(initial, table)).toEqual(expected);
+  });
+});
+
+describe("NavigatorState", () => {
+  it("opens the initial route as a stack and tells observers of each push, pop and replace", () => {
+    const events: string[] = [];
+    const navigator = new NavigatorState(table, [recordingObserver(events)]);
+    navigator.openInitial("/splash");
+    expect(navigator.stack.map((r) => r.name)).toEqual(["/", "/splash"]);
+    navigator.pop();
+    navigator.pushNamed("/settings");
+    navigator.pushReplacementNamed("/remotes/irc");
+    expect(events).toEqual([
+      "push / over -",
+      "push /splash over /",
+      "pop /splash to /",
+      "push /settings over /",
+      "replace /settings by /remotes/irc",
+    ]);
+  });
+
+  it("opens a fresh route every push and knows which routes are still on the stack", () => {
+    const navigator = new NavigatorState(table, []);
+    navigator.openInitial("/");
+    navigator.pushNamed("/settings");
+    const first = navigator.top as Route;
+    navigator.pop();
+    navigator.pushNamed("/settings");
+    expect(navigator.top?.key).not.toBe(first.key);
+    expect(navigator.contains(first)).toBe(false);
+  });
+
+  it("treats an unknown name and a pop of the last route as programming errors", () => {
+    const navigator = new NavigatorState(table, []);
+    navigator.openInitial("/");
+    expect(() => navigator.pushNamed("/remotes/osram")).toThrow('No route named "/remotes/osram"');
+    expect(() => navigator.pop()).toThrow();
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
