@@ -110,15 +110,19 @@ describe("installErrorGuard", () => {
   });
 });
 
+function Broken(): never {
+  throw new Error("build failed");
+}
+
+function Fine() {
+  return <p>home list</p>;
+}
+
 describe("the framework hook", () => {
   it("reports a page whose build throws once, and the other pages keep rendering", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const reports: unknown[] = [];
     setFrameworkErrorHook((report) => reports.push(report.error));
-    const Broken = () => {
-      throw new Error("build failed");
-    };
-    const Fine = () => <p>home list</p>;
     const navigator = new NavigatorState({ "/": Fine, "/broken": Broken }, []);
     navigator.openInitial("/");
     const binding = createBinding(container);

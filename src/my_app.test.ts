@@ -14,6 +14,10 @@ function observed(reportScreenView: (name: string) => Promise<void>) {
   return { observer, navigator: new NavigatorState(routes, [observer]) };
 }
 
+function Screen() {
+  return null;
+}
+
 describe("screen-view reporting", () => {
   it("reports the launch stack, the route revealed by a pop, and each route opened", async () => {
     const views: string[] = [];
@@ -31,7 +35,6 @@ describe("screen-view reporting", () => {
   it("skips routes without a name and routes that are not pages", async () => {
     const report = vi.fn(async () => {});
     const { observer } = observed(report);
-    const Screen = () => null;
     const unnamed: Route = { name: null, key: 1, isPageRoute: true, screen: Screen };
     const dialog: Route = { name: "/dialog", key: 2, isPageRoute: false, screen: Screen };
     const page: Route = { name: "/", key: 3, isPageRoute: true, screen: Screen };
@@ -45,7 +48,7 @@ describe("screen-view reporting", () => {
   it("logs a platform refusal and lets any other failure through", async () => {
     const lines: string[] = [];
     detach.push(addDebugLogSink((line) => lines.push(line)));
-    const page: Route = { name: "/", key: 1, isPageRoute: true, screen: () => null };
+    const page: Route = { name: "/", key: 1, isPageRoute: true, screen: Screen };
     const refused = observed(async () => {
       throw new PlatformCallError("unavailable", "no analytics");
     });
