@@ -7,20 +7,25 @@ export class ScenarioError extends Error {
   override readonly name = "ScenarioError";
 }
 
-type Parser<T> = (text: string) => T;
+/** Reads a scenario value; `choices`, where present, lists every value it accepts (for the editor). */
+type Parser<T> = ((text: string) => T) & { choices?: readonly string[] };
 
 function oneOf<const T extends string>(...values: T[]): Parser<T> {
-  return (text) => {
+  const parse = (text: string) => {
     if ((values as string[]).includes(text)) return text as T;
     throw new Error(`expected one of ${values.join(", ")}`);
   };
+  return Object.assign(parse, { choices: values });
 }
 
-const flag: Parser<boolean> = (text) => {
-  if (text === "true" || text === "1") return true;
-  if (text === "false" || text === "0") return false;
-  throw new Error("expected true, false, 1 or 0");
-};
+const flag: Parser<boolean> = Object.assign(
+  (text: string) => {
+    if (text === "true" || text === "1") return true;
+    if (text === "false" || text === "0") return false;
+    throw new Error("expected true, false, 1 or 0");
+  },
+  { choices: ["true", "false"] },
+);
 
 function milliseconds(max: number): Parser<number> {
   return (text) => {
