@@ -1,0 +1,47 @@
+import type { SimDevice } from "../platform/sim/sim_device";
+
+/** A copy of what the device did, taken from the app page so the panels can render it. */
+export interface DeviceSnapshot {
+  /** Changes whenever anything shown changes; equal signatures mean nothing to redraw. */
+  readonly signature: string;
+  readonly log: string[];
+  readonly irSent: SimDevice["ir"]["sent"];
+  readonly crashes: SimDevice["crashes"];
+  readonly screenViews: string[];
+  readonly routes: string[];
+  readonly ads: {
+    requests: SimDevice["ads"]["requests"];
+    shown: SimDevice["ads"]["shown"];
+    live: ReturnType<SimDevice["ads"]["live"]>;
+  };
+  readonly opened: string[];
+  readonly haptics: number;
+}
+
+export function snapshotOf(device: SimDevice): DeviceSnapshot {
+  const routes = device.routes();
+  const live = device.ads.live();
+  const signature = [
+    device.log.length,
+    device.ir.sent.length,
+    device.crashes.length,
+    device.screenViews.length,
+    routes.join(","),
+    device.ads.requests.length,
+    device.ads.shown.length,
+    live.map((ad) => ad.id).join(","),
+    device.opened.length,
+    device.haptics,
+  ].join("|");
+  return {
+    signature,
+    log: [...device.log],
+    irSent: [...device.ir.sent],
+    crashes: [...device.crashes],
+    screenViews: [...device.screenViews],
+    routes,
+    ads: { requests: [...device.ads.requests], shown: [...device.ads.shown], live },
+    opened: [...device.opened],
+    haptics: device.haptics,
+  };
+}
