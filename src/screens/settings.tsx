@@ -1,5 +1,211 @@
+import AppsIcon from "@mui/icons-material/Apps";
+import InfoIcon from "@mui/icons-material/Info";
+import SettingsRemoteIcon from "@mui/icons-material/SettingsRemote";
+import StarIcon from "@mui/icons-material/Star";
+import UpdateIcon from "@mui/icons-material/Update";
+import {
+  Box,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from "@mui/material";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { deploymentSettings } from "../deployment_settings";
+import { type AppUpdateInfo, UpdateAvailability } from "../platform/in_app_update";
+import type { PackageInfo } from "../platform/package_info";
+import { platform } from "../platform/platform";
+import { PlatformCallError } from "../platform/platform_call_error";
+import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
+import { State, useStateObject } from "../toolkit/state";
+
+const aboutText =
+  "This app controls IR lighting devices, such as RGB strip and LED Light and works only if " +
+  "your device have the IR Blaster hardware.";
+
+/** Lets a platform refusal go (the caller has nothing to fall back to); anything else is a fault. */
+function dropPlatformFailure(error: unknown): void {
+  if (!(error instanceof PlatformCallError)) throw error;
+}
+
+/** Logs a platform refusal as its text form; anything else is a fault for the crash handler. */
+function logPlatformFailure(prefix: string): (error: unknown) => void {
+  return (error) => {
+    if (!(error instanceof PlatformCallError)) throw error;
+    debugLog(`${prefix}${String(error)}`);
+  };
+}
+
+export class _SettingsState extends State {
+  _updateInfo: AppUpdateInfo | null = null;
+  _irSensorStatus = "loading";
+
+  override initState(): void {
+    void this.initPlatformState();
+    this.checkForUpdate();
+  }
+
+  override dispose(): void {
+    debugLog("Settings dispose");
+  }
+
+  async initPlatformState(): Promise<void> {
+    let hasEmitter: boolean | undefined;
+    try {
+      hasEmitter = await platform.ir.queryEmitter();
+    } catch (error) {
+      if (!(error instanceof PlatformCallError)) throw error;
+      hasEmitter = false;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      // A bridge that answers with no value says nothing about an emitter: treat it as absent.
+      this._irSensorStatus = hasEmitter === true ? "available" : "not available";
+    });
+  }
+
+  checkForUpdate(): void {
+    platform.updates.checkForUpdate().then((info) => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._updateInfo = info;
+      });
+    }, logPlatformFailure("in-app update failed "));
+  }
+
+  get updateAvailable(): boolean {
+    return this._updateInfo?.updateAvailability === UpdateAvailability.updateAvailable;
+  }
+
+  /** The "Update app" row's action, attached only while an update is available. */
+  _startUpdate(): void {
+    const updates = platform.updates;
+    if (this._updateInfo?.immediateUpdateAllowed === true) {
+      updates.performImmediateUpdate().catch(dropPlatformFailure);
+    } else {
+      // The completion is asked for whatever the flexible flow's outcome, a refusal included.
+      updates
+        .startFlexibleUpdate()
+        .then(() => updates.completeFlexibleUpdate())
+        .catch(dropPlatformFailure);
+    }
+  }
+
+  async _launchAppPage(): Promise<void> {
+    const { packageName } = await platform.packageInfo.read();
+    await this.openExternal(new URL(`market://details?id=${packageName}`));
+  }
+
+  async _launchDeveloperPage(): Promise<void> {
+    await this.openExternal(new URL(deploymentSettings.publisherPageUrl));
+  }
+
+  private async openExternal(address: URL): Promise<void> {
+    // Whether an application took the address is not ours to act on: no app means nothing happens.
+    await platform.urlLauncher.openExternal(address).catch(logPlatformFailure(""));
+  }
+}
+
+function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle} />
+    </>
+  );
+  // A plain row has the button's padding and colours, so a row without an action is not greyed.
+  if (onTap === undefined) return <ListItem>{content}</ListItem>;
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>{content}</ListItemButton>
+    </ListItem>
+  );
+}
+
+/**
+ * The version band. It is handed a new read on every build of the screen and keeps showing the
+ * record it has while a newer read is pending; a failed read shows nothing.
+ */
+function VersionBand({ packageInfo }: { packageInfo: Promise<PackageInfo> }) {
+  const [shown, setShown] = useState<PackageInfo | null>(null);
+  // Subscribed during the commit of the build that started the read, so its failure is always
+  // handled here rather than reported as an unhandled rejection.
+  useLayoutEffect(() => {
+    let current = true;
+    packageInfo.then(
+      (info) => {
+        if (current) setShown(info);
+      },
+      () => {
+        if (current) setShown(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [packageInfo]);
+  if (shown === null) return null;
+  return (
+    <Box
+      data-testid="version-band"
+      sx={{
+        height: 50,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Typography variant="body2" sx={{ color: "text.secondary" }}>
+        {`version ${shown.versionName}`}
+      </Typography>
+    </Box>
+  );
+}
 
 export function Settings() {
-  return <Scaffold title="Settings">{null}</Scaffold>;
+  const state = useStateObject(() => new _SettingsState());
+  return (
+    <Scaffold title="Settings">
+      <List disablePadding sx={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <SettingsRow
+          icon={<SettingsRemoteIcon />}
+          title="IR Sensor"
+          subtitle={state._irSensorStatus}
+        />
+        <SettingsRow
+          icon={<UpdateIcon />}
+          title="Update app"
+          subtitle={state.updateAvailable ? "New version available" : "No update available"}
+          onTap={state.updateAvailable ? () => state._startUpdate() : undefined}
+        />
+        <SettingsRow
+          icon={<StarIcon />}
+          title="Rate on Google Play"
+          onTap={() => void state._launchAppPage()}
+        />
+        <SettingsRow
+          icon={<AppsIcon />}
+          title="More apps"
+          subtitle="Try our other apps on Google Play"
+          onTap={() => void state._launchDeveloperPage()}
+        />
+        <SettingsRow icon={<InfoIcon />} title="About" subtitle={aboutText} />
+      </List>
+      <VersionBand packageInfo={platform.packageInfo.read()} />
+    </Scaffold>
+  );
 }

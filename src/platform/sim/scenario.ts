@@ -36,6 +36,12 @@ function milliseconds(max: number): Parser<number> {
   };
 }
 
+const versionName: Parser<string> = (text) => {
+  if (!/^[\x21-\x7e]([\x20-\x7e]{0,38}[\x21-\x7e])?$/.test(text))
+    throw new Error("expected 1 to 40 printable characters, not starting or ending with a blank");
+  return text;
+};
+
 /** Each key: its parser, its default, and the line the README gives it. */
 export const scenarioKeys = {
   platform: {
@@ -65,6 +71,41 @@ export const scenarioKeys = {
     parse: milliseconds(60_000),
     default: 30,
     doc: "how long initialising Firebase takes",
+  },
+  update: {
+    parse: oneOf("0", "1", "2", "3"),
+    default: "1",
+    doc: "Google Play's update availability code: 0 unknown, 1 no update, 2 an update is available, 3 an update is already in progress",
+  },
+  "update.immediate": {
+    parse: flag,
+    default: true,
+    doc: "Google Play allows an immediate (full-screen) update; otherwise the app takes the flexible one",
+  },
+  "update.user": {
+    parse: oneOf("accept", "refuse"),
+    default: "accept",
+    doc: "what the user answers in Google Play's update dialog",
+  },
+  "update.fail": {
+    parse: oneOf("none", "check", "immediate", "flexible", "complete"),
+    default: "none",
+    doc: "the in-app update call that fails with a platform error: the check, the immediate update, the flexible update or its completion",
+  },
+  "update.latency": {
+    parse: milliseconds(60_000),
+    default: 300,
+    doc: "how long Google Play takes to answer each in-app update call",
+  },
+  open: {
+    parse: oneOf("ok", "none", "fail"),
+    default: "ok",
+    doc: "opening a store address: an app takes it, no installed app handles it, or the call fails with a platform error",
+  },
+  version: {
+    parse: versionName,
+    default: "1.0.0",
+    doc: "the version name in the app's package information",
   },
 } as const;
 

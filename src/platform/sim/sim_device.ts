@@ -11,7 +11,7 @@ import {
   SimPackageInfo,
 } from "./sim_device_services";
 import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
-import { SimInAppUpdate } from "./sim_in_app_update";
+import { SimInAppUpdate, type UpdateCall } from "./sim_in_app_update";
 import { defaultSimIrScenario, type IrTransmission, SimIrTransmitter } from "./sim_ir_transmitter";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
 import { SimUrlLauncher } from "./sim_url_launcher";
@@ -25,6 +25,8 @@ export interface SimDevice {
   routes(): string[];
   ads: AdsAccounting;
   opened: string[];
+  /** In-app update calls the app made, in order: "check", "immediate", "flexible", "complete". */
+  updates: UpdateCall[];
   haptics: number;
   back(): void;
   background(): void;
@@ -38,8 +40,6 @@ declare global {
     simDevice?: SimDevice;
   }
 }
-
-export const APP_VERSION = "1.0.0";
 
 /** What the device shows while the app is in the background: a launcher with a way back. */
 function showLauncher(document: Document, onReturn: () => void): () => void {
@@ -78,6 +78,7 @@ export function createSimDevice(
   const screenViews: string[] = [];
   const sent: IrTransmission[] = [];
   const opened: string[] = [];
+  const updateCalls: UpdateCall[] = [];
 
   const ads = new SimAdsService();
   const appearance = new SimAppearance(scenario.dark);
@@ -132,10 +133,19 @@ export function createSimDevice(
     ads,
     packageInfo: new SimPackageInfo({
       packageName: deploymentSettings.packageName,
-      versionName: APP_VERSION,
+      versionName: scenario.version,
     }),
-    updates: new SimInAppUpdate({ updateAvailability: 1, immediateUpdateAllowed: false }),
-    urlLauncher: new SimUrlLauncher(opened),
+    updates: new SimInAppUpdate(
+      {
+        availability: Number(scenario.update),
+        immediateUpdateAllowed: scenario["update.immediate"],
+        user: scenario["update.user"],
+        failingCall: scenario["update.fail"],
+        latencyMs: scenario["update.latency"],
+      },
+      updateCalls,
+    ),
+    urlLauncher: new SimUrlLauncher(scenario.open, opened),
     haptics,
     appearance,
     display,
@@ -151,6 +161,7 @@ export function createSimDevice(
     routes,
     ads: ads.accounting,
     opened,
+    updates: updateCalls,
     get haptics() {
       return haptics.ticks;
     },
