@@ -1,5 +1,46 @@
+import { Box } from "@mui/material";
+import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
+import { State, useStateObject } from "../toolkit/state";
+import { RemoteButton } from "../widgets/button";
+import { KeypadArea } from "../widgets/keypad_area";
+import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
 
+/** Key indices by row, left to right, as they stand on the physical remote. */
+const rows: readonly (readonly number[])[] = [
+  [3, 2, 0, 1],
+  [4, 5, 6, 7],
+  [12, 16, 20, 8],
+  [13, 17, 21, 9],
+  [14, 18, 22, 10],
+  [15, 19, 23, 11],
+];
+
+export class _IRCState extends State {
+  renderButton(index: number) {
+    return <RemoteButton key={index} remote="IRC" index={index} />;
+  }
+
+  override dispose(): void {
+    debugLog("IRC dispose");
+  }
+}
+
+/** The keypad of the IRC240S dimmer remote: 24 keys in six rows of four. */
 export function IRC() {
-  return <Scaffold title="IRC Remote">{null}</Scaffold>;
+  const state = useStateObject(() => new _IRCState());
+  return (
+    <Scaffold title="IRC Remote">
+      <KeypadArea>
+        <Box data-keypad="IRC" sx={{ pt: "35px", px: "20px", pb: "20px" }}>
+          {rows.map((row) => (
+            <Box key={row.join()} sx={{ display: "flex", justifyContent: "center" }}>
+              {row.map((index) => state.renderButton(index))}
+            </Box>
+          ))}
+        </Box>
+      </KeypadArea>
+      <RemoteBannerWidget />
+    </Scaffold>
+  );
 }

@@ -1,0 +1,92 @@
+import { Box, ButtonBase } from "@mui/material";
+import { Component } from "react";
+import { platform } from "../platform/platform";
+import { argbToCss, colorFromHex } from "../utils/color";
+import { type ButtonEntry, remoteData } from "../utils/data";
+import { mdiGlyphPath } from "./mdi_glyphs";
+
+function entryOf(remote: string, index: number): ButtonEntry {
+  const entry = remoteData.get(remote)?.[index];
+  if (entry === undefined) throw new Error(`Remote "${remote}" has no key ${index}`);
+  return entry;
+}
+
+function textOf(remote: string, index: number, key: string): string {
+  const value = entryOf(remote, index)[key];
+  if (typeof value !== "string") {
+    throw new Error(`Key ${index} of remote "${remote}" has no "${key}" text`);
+  }
+  return value;
+}
+
+function iconOf(remote: string, index: number): number | null {
+  const icon = entryOf(remote, index).icon;
+  return typeof icon === "number" ? icon : null;
+}
+
+const glyphSize = 30;
+const padding = 10;
+const diameter = glyphSize + 2 * padding;
+const outerSpace = 10;
+// Material's standard curve for elevation changes.
+const elevationTransition = "box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1)";
+
+export interface RemoteButtonProps {
+  /** A key of `remoteData`: "Sylvania" or "IRC". */
+  readonly remote: string;
+  /** The key's position in that remote's list, 0 to 23. */
+  readonly index: number;
+}
+
+/**
+ * One key of an on-screen remote: a raised coloured circle with an optional white glyph that sends
+ * its code when pressed. It caches nothing: colour, glyph and code are read from the table on every
+ * build and every press. Its accessible name is the key's label, which is not shown.
+ */
+export class RemoteButton extends Component<RemoteButtonProps> {
+  /** Sends the key's code and ticks; neither is waited for, so every tap sends at once. */
+  readonly _handleSensor = (): void => {
+    const { remote, index } = this.props;
+    const pattern = textOf(remote, index, "pattern");
+    // A failed send is not handled here: it belongs to the app-wide handler of uncaught errors.
+    void platform.ir.sendCode(pattern);
+    void platform.haptics.lightImpact();
+  };
+
+  override render() {
+    const { remote, index } = this.props;
+    const fill = colorFromHex(textOf(remote, index, "color"));
+    const icon = iconOf(remote, index);
+    return (
+      <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
+        <ButtonBase
+          aria-label={textOf(remote, index, "name")}
+          onClick={this._handleSensor}
+          style={{ backgroundColor: argbToCss(fill) }}
+          sx={{
+            width: diameter,
+            height: diameter,
+            p: `${padding}px`,
+            borderRadius: "50%",
+            // The ink spread: a light grey wash that shows on dark and light fills alike.
+            color: "#c8c8c8",
+            boxShadow: 3,
+            transition: elevationTransition,
+            touchAction: "manipulation",
+            "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
+            "&.Mui-focusVisible": { boxShadow: 4 },
+            "&:active": { boxShadow: 8 },
+          }}
+        >
+          {icon === null ? (
+            <Box sx={{ width: glyphSize, height: glyphSize }} />
+          ) : (
+            <svg width={glyphSize} height={glyphSize} viewBox="0 0 24 24" aria-hidden="true">
+              <path d={mdiGlyphPath(icon)} fill="#ffffff" />
+            </svg>
+          )}
+        </ButtonBase>
+      </Box>
+    );
+  }
+}

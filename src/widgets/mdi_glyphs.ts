@@ -1,0 +1,35 @@
+import {
+  mdiBoxShadow,
+  mdiBrightness4,
+  mdiBrightness7,
+  mdiFlash,
+  mdiLightbulbOnOutline,
+  mdiLightbulbOutline,
+  mdiWaves,
+  mdiWeatherSunny,
+} from "@mdi/js";
+
+/**
+ * The "Material Design Icons" glyphs the key table names, by code point, as the SVG paths of the
+ * same release (7.4.47) on a 24 × 24 grid. Shipping these few paths instead of the icon font keeps
+ * the bundle small; the names come from that release's glyph metadata.
+ */
+const glyphPaths: ReadonlyMap<number, string> = new Map([
+  [0xf06e9, mdiLightbulbOnOutline],
+  [0xf0336, mdiLightbulbOutline],
+  [0xf00e0, mdiBrightness7],
+  [0xf00dd, mdiBrightness4],
+  [0xf0241, mdiFlash],
+  [0xf0599, mdiWeatherSunny],
+  [0xf0637, mdiBoxShadow],
+  [0xf078d, mdiWaves],
+]);
+
+/** The glyph's path; a code point without one is a fault in the table and throws. */
+export function mdiGlyphPath(codePoint: number): string {
+  const path = glyphPaths.get(codePoint);
+  if (path === undefined) {
+    throw new Error(`No Material Design Icons glyph for code point 0x${codePoint.toString(16)}`);
+  }
+  return path;
+}
