@@ -1,8 +1,9 @@
 import type { ComponentType } from "react";
+import { homeAds } from "../utils/home_ads";
 
 /**
  * The seams at which other features attach to the home screen. The home screen calls them at the
- * moments named below and never looks inside what they make; until filled they do nothing.
+ * moments named below and never looks inside what they make.
  */
 export interface HomeHooks<Objects> {
   /** While the home state is made; what it returns belongs to that state for its whole life. */
@@ -15,12 +16,5 @@ export interface HomeHooks<Objects> {
   ListingSlot: ComponentType;
 }
 
-const neutral: HomeHooks<undefined> = {
-  createObjects: () => undefined,
-  firstDisplay: () => {},
-  cardTap: () => {},
-  ListingSlot: () => null,
-};
-
 // biome-ignore lint/suspicious/noExplicitAny: the home screen treats the hooks' objects as opaque.
-export const homeHooks: HomeHooks<any> = neutral;
+export const homeHooks: HomeHooks<any> = homeAds;

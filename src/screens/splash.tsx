@@ -1,11 +1,74 @@
 import { Box } from "@mui/material";
+import type { RemoteConfigStore } from "../platform/remote_config_store";
+import { RemoteConfigService } from "../services/remote_config_service";
+import { debugLog } from "../toolkit/debug_log";
+import type { NavigatorState, Route } from "../toolkit/navigator";
+import { useNavigator, useRoute } from "../toolkit/navigator_view";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
+import { State, useStateObject } from "../toolkit/state";
+import { InterstitialAdManager } from "../utils/interstitial_ad_manager";
 
+const splashDelayMs = 4000;
+
+export class _SplashState extends State {
+  /** Set once the store's set-up has completed; stays unset when the set-up fails. */
+  remoteConfig: RemoteConfigStore | undefined;
+  readonly _interstitialAdManager = new InterstitialAdManager();
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly route: Route,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    // No reloadOnClose: the splash shows at most one interstitial.
+    void this._interstitialAdManager.loadAd();
+    void this.startTimer();
+  }
+
+  /** Set-up and fetch, then the one-shot timer; nobody waits for it or cancels the timer. */
+  async startTimer(): Promise<ReturnType<typeof setTimeout>> {
+    try {
+      this.remoteConfig = await RemoteConfigService.setupRemoteConfig();
+      await this.remoteConfig.fetchAndActivateValues();
+      debugLog("Remote Config activate.");
+    } catch (error) {
+      debugLog(String(error));
+    }
+    return setTimeout(() => this.onTimer(), splashDelayMs);
+  }
+
+  private onTimer(): void {
+    // Without a store no switch can be read, so a failed set-up shows no interstitial.
+    const manager = this._interstitialAdManager;
+    if (manager._interstitialAd !== null && this.remoteConfig?.readBool("active_interstitial_ad")) {
+      manager.showInterstitialAd();
+    }
+    // The back key may have removed the splash already; then nothing is popped.
+    if (this.navigator.top === this.route) this.navigator.pop();
+  }
+}
+
+/** The logo, centred, one fifth of the screen's width wide, while the configuration is fetched. */
 export function Splash() {
+  const navigator = useNavigator();
+  const route = useRoute();
   const { width, height } = useScreenMetrics();
+  useStateObject(() => new _SplashState(navigator, route));
   return (
-    <Box sx={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <img src="assets/logo.png" alt="" style={{ width: width / 5 }} />
+    <Box
+      sx={{
+        width,
+        height,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: "background.default",
+      }}
+    >
+      <img src="assets/logo.png" alt="IR Remote" style={{ width: width / 5, height: "auto" }} />
     </Box>
   );
 }

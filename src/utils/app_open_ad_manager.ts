@@ -1,0 +1,100 @@
+import type { AdFailure, AdHandle } from "../platform/ads_service";
+import { platform } from "../platform/platform";
+import { RemoteConfigService } from "../services/remote_config_service";
+import { debugLog } from "../toolkit/debug_log";
+import { AdHelper } from "./ad_helper";
+
+const microsPerSecond = 1_000_000;
+
+/** Loads an app-open ad ahead of time, keeps it for at most four hours and shows it on request. */
+export class AppOpenAdManager {
+  /** How long a loaded ad may be kept, in seconds. */
+  readonly maxCacheDuration = 14_400;
+  /** Wall-clock time of the held ad's load, in microseconds. */
+  _appOpenLoadTime: number | null = null;
+  _appOpenAd: AdHandle | null = null;
+  _isShowingAd = false;
+  /** Ads handed to the ads service for showing; their own events release them. */
+  private readonly shownAds = new WeakSet<AdHandle>();
+
+  get isAdAvailable(): boolean {
+    return this._appOpenAd !== null;
+  }
+
+  async loadAd(): Promise<void> {
+    const store = await RemoteConfigService.setupRemoteConfig();
+    const active = store.readBool("active_open_ad");
+    debugLog(`OpenAd active: ${active}`);
+    if (!active) return;
+    debugLog("start Load an AppOpenAd ");
+    const unitId = await AdHelper.openAdUnitId();
+    void platform.ads.requestOpenAd(
+      unitId,
+      (ad) => this.onLoaded(ad),
+      (failure) => this.onLoadFailed(failure),
+    );
+  }
+
+  showAdIfAvailable(): void {
+    const ad = this._appOpenAd;
+    if (ad === null) {
+      debugLog("Tried to show ad before available");
+      void this.loadAd();
+      return;
+    }
+    if (this._isShowingAd) {
+      debugLog("Tried to show ad while already showing an ad.");
+      return;
+    }
+    const loadedAt = this._appOpenLoadTime ?? 0;
+    if (platform.nowMicros() - this.maxCacheDuration * microsPerSecond > loadedAt) {
+      debugLog("Maximum cache duration exceeded. Loading another ad.");
+      void platform.ads.releaseAd(ad);
+      this._appOpenAd = null;
+      void this.loadAd();
+      return;
+    }
+    ad.fullScreenEvents = {
+      onShown: (shown) => {
+        this._isShowingAd = true;
+        debugLog(`${shown} onAdShowedFullScreenContent`);
+      },
+      onShowFailed: (shown, failure) => {
+        debugLog(`${shown} onAdFailedToShowFullScreenContent: ${failure}`);
+        this._isShowingAd = false;
+        void platform.ads.releaseAd(shown);
+        this.forget(shown);
+      },
+      onDismissed: (shown) => {
+        debugLog(`${shown} onAdDismissedFullScreenContent`);
+        this._isShowingAd = false;
+        void platform.ads.releaseAd(shown);
+        this.forget(shown);
+        void this.loadAd();
+      },
+    };
+    this.shownAds.add(ad);
+    platform.ads.showFullScreenAd(ad);
+  }
+
+  private onLoaded(ad: AdHandle): void {
+    debugLog("AppOpenAd loaded ");
+    const replaced = this._appOpenAd;
+    // A held ad that was never shown is pushed out by the newer one and would otherwise stay
+    // with the SDK for good.
+    if (replaced !== null && replaced !== ad && !this.shownAds.has(replaced)) {
+      void platform.ads.releaseAd(replaced);
+    }
+    this._appOpenLoadTime = platform.nowMicros();
+    this._appOpenAd = ad;
+  }
+
+  private onLoadFailed(failure: AdFailure): void {
+    debugLog(`AppOpenAd failed to load : ${failure}`);
+  }
+
+  /** A shown ad that a later load already replaced must not take the newer ad with it. */
+  private forget(shown: AdHandle): void {
+    if (this._appOpenAd === shown) this._appOpenAd = null;
+  }
+}
