@@ -24,15 +24,15 @@ export const remoteConfigDefaults: ReadonlyMap<string, RemoteConfigDefault> = ne
   ["rewarded_ad_id", adUnitIds.rewarded],
 ]);
 
-export class RemoteConfigService {
+export const RemoteConfigService = {
   /**
    * Applies the store's settings and the defaults, then hands the store over. Runs in full on
    * every call: the store is the one place that remembers anything.
    */
-  static async setupRemoteConfig(): Promise<RemoteConfigStore> {
+  async setupRemoteConfig(): Promise<RemoteConfigStore> {
     const store = platform.firebase.remoteConfig();
     await store.applySettings(fetchTimeoutSeconds, minimumFetchIntervalSeconds);
     await store.applyDefaults(remoteConfigDefaults);
     return store;
-  }
-}
+  },
+};

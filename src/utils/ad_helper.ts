@@ -6,21 +6,10 @@ async function readUnitId(key: string): Promise<string> {
 }
 
 /** The ad unit id of each placement, read from the remote configuration on every call. */
-export class AdHelper {
+export const AdHelper = {
   /** The banner at the foot of the remote screens (not the listing banner). */
-  static bannerAdUnitId(): Promise<string> {
-    return readUnitId("remote_banner_ad_id");
-  }
-
-  static interstitialAdUnitId(): Promise<string> {
-    return readUnitId("interstitial_ad_id");
-  }
-
-  static openAdUnitId(): Promise<string> {
-    return readUnitId("open_ad_id");
-  }
-
-  static listingBannerAdUnitId(): Promise<string> {
-    return readUnitId("listing_banner_ad_id");
-  }
-}
+  bannerAdUnitId: (): Promise<string> => readUnitId("remote_banner_ad_id"),
+  interstitialAdUnitId: (): Promise<string> => readUnitId("interstitial_ad_id"),
+  openAdUnitId: (): Promise<string> => readUnitId("open_ad_id"),
+  listingBannerAdUnitId: (): Promise<string> => readUnitId("listing_banner_ad_id"),
+};

@@ -10,6 +10,7 @@ import type {
   FullScreenEvents,
   Subscription,
 } from "../ads_service";
+import type { Display, DisplayMetrics } from "../display";
 import type { RemoteConfigDefault, RemoteConfigStore } from "../remote_config_store";
 
 class FakeAd implements AdHandle {
@@ -231,4 +232,27 @@ export function captureLog(): { lines: string[]; detach: () => void } {
 /** Lets every promise chain that is already under way run to its end. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+/** A screen whose metrics the test sets; every change is reported like a real one. */
+export class FakeDisplay implements Display {
+  private readonly listeners = new Set<(metrics: DisplayMetrics) => void>();
+
+  constructor(
+    private current: DisplayMetrics = { width: 411.4, height: 823, devicePixelRatio: 2.625 },
+  ) {}
+
+  metrics(): DisplayMetrics {
+    return this.current;
+  }
+
+  onChange(listener: (metrics: DisplayMetrics) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(change: Partial<DisplayMetrics>): void {
+    this.current = { ...this.current, ...change };
+    for (const listener of this.listeners) listener(this.current);
+  }
 }

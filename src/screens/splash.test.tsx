@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platform } from "../platform/platform";
+import {
+  captureLog,
+  FakeAdsService,
+  FakeRemoteConfigStore,
+  settle,
+} from "../platform/testing/fake_ads";
+import { installFakePlatform } from "../platform/testing/fake_platform";
+import { RemoteConfigService } from "../services/remote_config_service";
+import { NavigatorState, type Route } from "../toolkit/navigator";
+import { _SplashState } from "./splash";
+
+const Blank = () => null;
+
+let ads: FakeAdsService;
+let log: ReturnType<typeof captureLog>;
+let navigator: NavigatorState;
+
+function startSplash(store: FakeRemoteConfigStore) {
+  installFakePlatform({ ads, remoteConfig: store });
+  navigator = new NavigatorState({ "/": Blank, "/splash": Blank, "/remotes/irc": Blank }, []);
+  navigator.openInitial("/splash");
+  const state = new _SplashState(navigator, navigator.top as Route);
+  state.attach(() => {});
+  return state;
+}
+
+const names = () => navigator.stack.map((route) => route.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  ads = new FakeAdsService();
+  log = captureLog();
+});
+afterEach(() => {
+  log.detach();
+  vi.useRealTimers();
+});
+
+describe("Splash", () => {
+  it("shows a loaded interstitial 4 s after a slow fetch, then pops itself at once", async () => {
+    const store = new FakeRemoteConfigStore(new Map(), new Map(), true);
+    startSplash(store);
+    await settle();
+    const ad = ads.loadFullScreen();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(names()).toEqual(["/", "/splash"]);
+
+    store.finishFetch();
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(names()).toEqual(["/", "/splash"]);
+    const shownAtPop: number[] = [];
+    navigator.subscribe(() => shownAtPop.push(ads.shown.length));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual(["/"]);
+    expect(shownAtPop).toEqual([1]);
+    expect(ads.shown).toEqual([ad]);
+    expect(log.lines.filter((line) => line === "Remote Config activate.")).toHaveLength(1);
+    expect(store.fetches).toBe(1);
+  });
+
+  it("shows nothing when the fetch turns the switch off, even though the load passed it", async () => {
+    const store = new FakeRemoteConfigStore(
+      new Map(),
+      new Map([["active_interstitial_ad", "false"]]),
+      true,
+    );
+    startSplash(store);
+    await settle();
+    ads.loadFullScreen();
+    store.finishFetch();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(ads.shown).toEqual([]);
+    expect(log.lines).not.toContain("show InterstitialAd called");
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("after the back key removed it, still shows the ad but pops no other route", async () => {
+    startSplash(new FakeRemoteConfigStore());
+    await settle();
+    const ad = ads.loadFullScreen();
+    navigator.maybePop();
+    navigator.pushNamed("/remotes/irc");
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(ads.shown).toEqual([ad]);
+    expect(names()).toEqual(["/", "/remotes/irc"]);
+  });
+
+  it("logs a failed fetch in place of the activation line and goes on with the active values", async () => {
+    const store = new FakeRemoteConfigStore();
+    store.fetchError = new Error("fetch timed out");
+    const state = startSplash(store);
+    await settle();
+    const ad = ads.loadFullScreen();
+    expect(log.lines).toContain("Error: fetch timed out");
+    expect(log.lines).not.toContain("Remote Config activate.");
+    expect(state.remoteConfig === platform.firebase.remoteConfig()).toBe(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(ads.shown).toEqual([ad]);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("after a failed set-up logs the error, shows no ad and still pops", async () => {
+    const store = new FakeRemoteConfigStore();
+    const setUp = RemoteConfigService.setupRemoteConfig;
+    let calls = 0;
+    // The manager's load sets up first; the splash's own set-up is the second call.
+    vi.spyOn(RemoteConfigService, "setupRemoteConfig").mockImplementation(() =>
+      ++calls === 2 ? Promise.reject(new Error("store broken")) : setUp(),
+    );
+    const state = startSplash(store);
+    await settle();
+    ads.loadFullScreen();
+    expect(log.lines).toContain("Error: store broken");
+    expect(state.remoteConfig).toBeUndefined();
+    expect(store.fetches).toBe(0);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(ads.shown).toEqual([]);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("loads nothing more after its interstitial was closed", async () => {
+    startSplash(new FakeRemoteConfigStore());
+    await settle();
+    const ad = ads.loadFullScreen();
+    await vi.advanceTimersByTimeAsync(4000);
+    ad.fullScreenEvents.onDismissed?.(ad);
+    await settle();
+    expect(ads.fullScreenRequests).toHaveLength(1);
+    expect(ads.released).toEqual([ad]);
+  });
+});

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  captureLog,
+  FakeAdsService,
+  FakeRemoteConfigStore,
+  settle,
+} from "../platform/testing/fake_ads";
+import { installFakePlatform } from "../platform/testing/fake_platform";
+import { homeAds } from "./home_ads";
+
+let ads: FakeAdsService;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  ads = new FakeAdsService();
+  installFakePlatform({ ads, remoteConfig: new FakeRemoteConfigStore() });
+  log = captureLog();
+});
+afterEach(() => log.detach());
+
+describe("home screen advertising", () => {
+  it("on first display starts app-open ads and the reactor, then the interstitial load", async () => {
+    const objects = homeAds.createObjects();
+    homeAds.firstDisplay(objects);
+    expect(log.lines).toEqual(["listen app state:", "loading InterstitialAd false null"]);
+    await settle();
+    expect(ads.fullScreenRequests.map((r) => r.format)).toEqual(["appOpen", "interstitial"]);
+    expect(ads.visibilityStarted).toBe(1);
+  });
+
+  it("a card tap shows the held interstitial, and one before the load does nothing at all", async () => {
+    const objects = homeAds.createObjects();
+    homeAds.firstDisplay(objects);
+    await settle();
+    log.lines.length = 0;
+    homeAds.cardTap(objects);
+    expect(log.lines).toEqual([]);
+
+    const ad = ads.loadFullScreen(1);
+    homeAds.cardTap(objects);
+    expect(ads.shown).toEqual([ad]);
+    ad.fullScreenEvents.onDismissed?.(ad);
+    await settle();
+    // Closing it starts the next load at once.
+    expect(ads.fullScreenRequests.map((r) => r.format)).toEqual([
+      "appOpen",
+      "interstitial",
+      "interstitial",
+    ]);
+  });
+});

@@ -1,0 +1,177 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deploymentSettings } from "../deployment_settings";
+import {
+  captureLog,
+  FakeAdsService,
+  FakeDisplay,
+  FakeRemoteConfigStore,
+  fakeFailure,
+  settle,
+} from "../platform/testing/fake_ads";
+import { installFakePlatform } from "../platform/testing/fake_platform";
+import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
+import { RemoteBannerWidget } from "./remote_banner_widget";
+
+let ads: FakeAdsService;
+let store: FakeRemoteConfigStore;
+let display: FakeDisplay;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  ads = new FakeAdsService();
+  store = new FakeRemoteConfigStore();
+  display = new FakeDisplay();
+  installFakePlatform({ ads, remoteConfig: store });
+  log = captureLog();
+});
+afterEach(() => {
+  cleanup();
+  log.detach();
+});
+
+async function settled(action: () => void = () => {}) {
+  await act(async () => {
+    action();
+    await settle();
+  });
+}
+
+async function mountStrip() {
+  const view = render(
+    <ScreenMetricsProvider display={display}>
+      <RemoteBannerWidget />
+    </ScreenMetricsProvider>,
+  );
+  await settled();
+  return view;
+}
+
+function size(testId: string) {
+  const style = getComputedStyle(screen.getByTestId(testId));
+  return [style.width, style.height];
+}
+
+describe("RemoteBannerWidget", () => {
+  it("asks for the truncated width, keeps the blank strip full width, then shows the banner at its size", async () => {
+    await mountStrip();
+    expect(size("remote-banner-blank")).toEqual(["411.4px", "60px"]);
+    expect(ads.anchoredWidths).toEqual([411]);
+    expect(ads.bannerRequests.map((r) => [r.unitId, r.size])).toEqual([
+      [deploymentSettings.adUnitIds.remoteBanner, { width: 411, height: 64 }],
+    ]);
+
+    let ad = ads.bannerRequests[0]?.handle;
+    await settled(() => {
+      ad = ads.loadBanner();
+    });
+    expect(size("remote-banner")).toEqual(["411px", "64px"]);
+    expect(screen.getByTestId("banner-view").textContent).toBe(String(ad));
+    expect(log.lines).toEqual([
+      "Anchored adaptive banner active: true",
+      `${ad} loaded: FakeAdapter`,
+    ]);
+  });
+
+  it("with the switch off asks for no size and requests nothing", async () => {
+    store.activated.set("active_remote_banner_ad", "false");
+    await mountStrip();
+    expect(log.lines).toEqual(["Anchored adaptive banner active: false"]);
+    expect(ads.anchoredWidths).toEqual([]);
+    expect(ads.bannerRequests).toEqual([]);
+    expect(size("remote-banner-blank")).toEqual(["411.4px", "60px"]);
+  });
+
+  it("ends the attempt when the SDK has no anchored size", async () => {
+    ads.anchoredSize = () => null;
+    await mountStrip();
+    expect(log.lines.at(-1)).toBe("Unable to get height of anchored banner.");
+    expect(ads.bannerRequests).toEqual([]);
+  });
+
+  it("after a failed load keeps the blank strip and tries again on the next metrics change", async () => {
+    await mountStrip();
+    let failed = ads.bannerRequests[0]?.handle;
+    await settled(() => {
+      failed = ads.failBanner(fakeFailure(3, "No fill."));
+    });
+    expect(log.lines.at(-1)).toBe("Anchored adaptive banner failedToLoad: Failure(3, No fill.)");
+    expect(ads.released).toEqual([failed]);
+    expect(screen.getByTestId("remote-banner-blank")).toBeTruthy();
+
+    await settled(() => display.set({ devicePixelRatio: 3 }));
+    // The failed banner is released once more by the next attempt, which changes nothing.
+    expect(ads.released).toEqual([failed, failed]);
+    expect(ads.bannerRequests).toHaveLength(2);
+    await settled(() => ads.loadBanner());
+    expect(screen.getByTestId("remote-banner")).toBeTruthy();
+  });
+
+  it("releases the banner shown so far on any metrics change and shows the blank strip until the next loads", async () => {
+    await mountStrip();
+    let shown = ads.bannerRequests[0]?.handle;
+    await settled(() => {
+      shown = ads.loadBanner();
+    });
+    await settled(() => display.set({ width: 400 }));
+    expect(ads.released).toEqual([shown]);
+    expect(size("remote-banner-blank")).toEqual(["400px", "60px"]);
+    expect(ads.anchoredWidths).toEqual([411, 400]);
+  });
+
+  it("in landscape re-requests for the layout orientation once, and a later build starts nothing", async () => {
+    display.set({ width: 823, height: 411.4 });
+    const view = await mountStrip();
+    expect(ads.bannerRequests).toHaveLength(1);
+    expect(log.lines).toEqual(["Anchored adaptive banner active: true"]);
+    await settled(() => ads.loadBanner());
+    view.rerender(
+      <ScreenMetricsProvider display={display}>
+        <RemoteBannerWidget />
+      </ScreenMetricsProvider>,
+    );
+    await settled();
+    expect(ads.bannerRequests).toHaveLength(1);
+    expect(screen.getByTestId("remote-banner")).toBeTruthy();
+  });
+
+  it("shows only the newest attempt's banner and releases every banner it replaced", async () => {
+    await mountStrip();
+    await settled(() => display.set({ width: 410 }));
+    expect(ads.bannerRequests).toHaveLength(2);
+    const [older, newer] = ads.bannerRequests.map((r) => r.handle);
+    expect(ads.released).toEqual([older]);
+
+    await settled(() => ads.loadBanner(1));
+    await settled(() => ads.loadBanner(0));
+    expect(screen.getByTestId("banner-view").textContent).toBe(String(newer));
+    expect(ads.released).toEqual([older, older]);
+    expect(log.lines.filter((line) => line.includes("loaded"))).toEqual([
+      `${newer} loaded: FakeAdapter`,
+    ]);
+  });
+
+  it("releases its banner when the screen closes, and a late event touches nothing", async () => {
+    const view = await mountStrip();
+    const requested = ads.bannerRequests[0]?.handle;
+    view.unmount();
+    expect(ads.released).toEqual([requested]);
+    ads.loadBanner();
+    expect(ads.released).toEqual([requested, requested]);
+    expect(log.lines).toEqual(["Anchored adaptive banner active: true"]);
+  });
+
+  it("removed during an attempt, requests nothing", async () => {
+    const view = render(
+      <ScreenMetricsProvider display={display}>
+        <RemoteBannerWidget />
+      </ScreenMetricsProvider>,
+    );
+    view.unmount();
+    await settled();
+    expect(ads.anchoredWidths).toEqual([]);
+    expect(ads.bannerRequests).toEqual([]);
+    expect(log.lines).toEqual([]);
+  });
+});
