@@ -1,0 +1,252 @@
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { IrTransmitter } from "../platform/ir_transmitter";
+import { PlatformCallError } from "../platform/platform_call_error";
+import { installFakePlatform } from "../platform/testing/fake_platform";
+import type { NavigatorState } from "../toolkit/navigator";
+import { remotes } from "../utils/data";
+import { _HomeState, Home } from "./home";
+import { renderRoutes } from "./testing/screen_harness";
+
+const events = vi.hoisted(() => [] as string[]);
+
+vi.mock("./home_hooks", () => ({
+  homeHooks: {
+    createObjects: () => {
+      events.push("createObjects");
+      return { owner: "home" };
+    },
+    firstDisplay: (objects: unknown) => events.push(`firstDisplay ${JSON.stringify(objects)}`),
+    cardTap: (objects: unknown) => events.push(`cardTap ${JSON.stringify(objects)}`),
+    ListingSlot: () => <div data-testid="listing-slot" />,
+  },
+}));
+
+type Query = "querySystemVersion" | "queryEmitter" | "queryCarrierRanges";
+
+/** An emitter whose queries answer at once, except `failing`, which rejects with `error`. */
+function installEmitter(failing?: Query, error: unknown = new PlatformCallError("E", "refused")) {
+  const answers = {
+    querySystemVersion: "Android 14",
+    queryEmitter: true,
+    queryCarrierRanges: "30000-60000",
+  };
+  const query = (name: Query) => async (): Promise<never> => {
+    events.push(name);
+    if (name === failing) throw error;
+    return answers[name] as never;
+  };
+  const ir: Partial<IrTransmitter> = {
+    querySystemVersion: query("querySystemVersion"),
+    queryEmitter: query("queryEmitter"),
+    queryCarrierRanges: query("queryCarrierRanges"),
+  };
+  installFakePlatform({ ir });
+}
+
+/** Attaches the state as its screen would and hands back the probe that its start launched. */
+function start(state: _HomeState, rebuild: () => void = () => {}): Promise<void> {
+  const probe = vi.spyOn(state, "initPlatformState");
+  state.attach(rebuild);
+  expect(probe).toHaveBeenCalledTimes(1);
+  return probe.mock.results[0]?.value as Promise<void>;
+}
+
+function fakeNavigator(): NavigatorState {
+  return {
+    pushNamed: vi.fn((name: string) => events.push(`push ${name}`)),
+  } as unknown as NavigatorState;
+}
+
+beforeEach(() => {
+  events.length = 0;
+});
+
+describe("_HomeState", () => {
+  it("runs the creation hook with the state, then the first-display hook, then the probe", () => {
+    installEmitter();
+    const state = new _HomeState(fakeNavigator());
+    expect(events).toEqual(["createObjects"]);
+    expect(state.objects).toEqual({ owner: "home" });
+    state.attach(() => {});
+    expect(events).toEqual([
+      "createObjects",
+      'firstDisplay {"owner":"home"}',
+      "querySystemVersion",
+    ]);
+  });
+
+  it.each<[Query | undefined, string[], [string, boolean, string]]>([
+    [
+      undefined,
+      ["querySystemVersion", "queryEmitter", "queryCarrierRanges"],
+      ["Android 14", true, "30000-60000"],
+    ],
+    [
+      "querySystemVersion",
+      ["querySystemVersion"],
+      ["Failed to get data in a platform.", false, "None"],
+    ],
+    [
+      "queryEmitter",
+      ["querySystemVersion", "queryEmitter"],
+      ["Failed to get data in a platform.", false, "None"],
+    ],
+    [
+      "queryCarrierRanges",
+      ["querySystemVersion", "queryEmitter", "queryCarrierRanges"],
+      ["Failed to get data in a platform.", false, "None"],
+    ],
+  ])(
+    "probes in order; a platform refusal of %s stops it with the fall-backs",
+    async (failing, asked, results) => {
+      installEmitter(failing);
+      const state = new _HomeState(fakeNavigator());
+      const rebuild = vi.fn();
+      await start(state, rebuild);
+      expect(events.filter((event) => event.startsWith("query"))).toEqual(asked);
+      expect([state._platformVersion, state._hasEmitter, state._frequencies]).toEqual(results);
+      expect(rebuild).toHaveBeenCalled();
+    },
+  );
+
+  it("leaves any other failure to the app-wide handler", async () => {
+    const fault = new TypeError("bridge broke");
+    installEmitter("queryEmitter", fault);
+    const state = new _HomeState(fakeNavigator());
+    const rebuild = vi.fn();
+    await expect(start(state, rebuild)).rejects.toBe(fault);
+    expect(events).not.toContain("queryCarrierRanges");
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  it("does not refresh a screen that was removed while the probe ran", async () => {
+    installEmitter();
+    const state = new _HomeState(fakeNavigator());
+    const rebuild = vi.fn();
+    const probe = start(state, rebuild);
+    state.detach();
+    await expect(probe).resolves.toBeUndefined();
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  it("runs the card-tap hook and pushes the entry's route straight after it", () => {
+    installEmitter();
+    const state = new _HomeState(fakeNavigator());
+    events.length = 0;
+    const irc = remotes.find((remote) => remote.name === "IRC");
+    if (!irc) throw new Error("IRC is missing from the catalog");
+    state.onCardTap(irc);
+    expect(events).toEqual(['cardTap {"owner":"home"}', "push /remotes/irc"]);
+  });
+});
+
+/** Stands in for the browser's visibility reports, which happy-dom does not make. */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = [];
+  readonly targets: Element[] = [];
+
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.all.push(this);
+  }
+
+  observe(target: Element): void {
+    this.targets.push(target);
+  }
+
+  disconnect(): void {
+    this.targets.length = 0;
+  }
+
+  report(isIntersecting: boolean): void {
+    const entries = this.targets.map((target) => ({ target, isIntersecting }));
+    act(() => this.callback(entries as IntersectionObserverEntry[], this as never));
+  }
+}
+
+function showRows(...indices: number[]): void {
+  FakeIntersectionObserver.all.forEach((observer, index) => {
+    observer.report(indices.includes(index));
+  });
+}
+
+function Blank() {
+  return null;
+}
+
+function renderHome() {
+  installEmitter();
+  return renderRoutes(
+    { "/": Home, "/settings": Blank, "/remotes/irc": Blank, "/remotes/sylvania": Blank },
+    ["/"],
+  );
+}
+
+describe("Home", () => {
+  beforeEach(() => {
+    FakeIntersectionObserver.all = [];
+    vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it("lists Sylvania, IRC, the advertising row and OSRAM, and only the first two open", () => {
+    renderHome();
+    showRows(0, 1, 2, 3);
+    const rows = screen.getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "Sylvania24 key remote use for control LED strip",
+      "IRCIRC240S remote use for RGB LED dimmer",
+      "",
+      "OSRAMNot available.",
+    ]);
+    const [, , adsRow, osramRow] = rows as [HTMLElement, HTMLElement, HTMLElement, HTMLElement];
+    expect(within(adsRow).getByTestId("listing-slot")).toBeTruthy();
+    expect(within(osramRow).queryByRole("button")).toBeNull();
+    expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual([
+      "",
+      "Sylvania24 key remote use for control LED strip",
+      "IRCIRC240S remote use for RGB LED dimmer",
+    ]);
+  });
+
+  it.each([
+    ["Sylvania", "/remotes/sylvania"],
+    ["IRC", "/remotes/irc"],
+  ])("a tap on %s runs the card-tap hook and opens %s", (name, route) => {
+    const { navigator } = renderHome();
+    showRows(0, 1, 2, 3);
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${name}`) }));
+    expect(navigator.stack.map((r) => r.name)).toEqual(["/", route]);
+    expect(events.filter((event) => event.startsWith("cardTap"))).toHaveLength(1);
+  });
+
+  it("ignores a tap on the OSRAM card", () => {
+    const { navigator } = renderHome();
+    showRows(0, 1, 2, 3);
+    fireEvent.click(screen.getByText("OSRAM"));
+    fireEvent.click(screen.getByText("Not available."));
+    expect(navigator.stack.map((r) => r.name)).toEqual(["/"]);
+    expect(events.filter((event) => event.startsWith("cardTap"))).toEqual([]);
+  });
+
+  it("opens the settings from the gear in the leading slot", () => {
+    const { navigator } = renderHome();
+    fireEvent.click(screen.getByRole("button", { name: "Open settings" }));
+    expect(navigator.stack.map((r) => r.name)).toEqual(["/", "/settings"]);
+  });
+
+  it("builds a row only while it is in view or close to it", () => {
+    renderHome();
+    expect(screen.queryByText("Sylvania")).toBeNull();
+    showRows(0);
+    expect(screen.getByText("Sylvania")).toBeTruthy();
+    expect(screen.queryByText("IRC")).toBeNull();
+    showRows(1, 2);
+    expect(screen.queryByText("Sylvania")).toBeNull();
+    expect(screen.getByText("IRC")).toBeTruthy();
+    expect(screen.getByTestId("listing-slot")).toBeTruthy();
+  });
+});

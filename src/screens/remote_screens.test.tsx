@@ -1,0 +1,159 @@
+import { act, cleanup, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakePlatform } from "../platform/testing/fake_platform";
+import { darkTheme, lightTheme } from "../theme";
+import { addDebugLogSink } from "../toolkit/debug_log";
+import { transitionMs } from "../toolkit/navigator_view";
+import { IRC } from "./irc";
+import { Sylvania } from "./sylvania";
+import { renderRoutes } from "./testing/screen_harness";
+
+vi.mock("../widgets/remote_banner_widget", () => ({
+  RemoteBannerWidget: () => <div data-testid="bottom-slot" />,
+}));
+
+const layout = [
+  ["Brightnedd down", "Brightness up", "Power On", "Power Off"],
+  ["R", "G", "B", "W"],
+  ["R1", "G1", "B1", "Flash"],
+  ["R2", "G2", "B2", "Strobe"],
+  ["R3", "G3", "B3", "Fade"],
+  ["R4", "G4", "B4", "Smooth"],
+];
+
+function Home() {
+  return null;
+}
+
+let log: string[] = [];
+let detachLog: () => void = () => {};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installFakePlatform();
+  log = [];
+  detachLog = addDebugLogSink((line) => log.push(line));
+});
+
+afterEach(() => {
+  detachLog();
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** Opens the screen over a home route, the way a card tap does. */
+function open(route: string) {
+  return renderRoutes({ "/": Home, "/remotes/irc": IRC, "/remotes/sylvania": Sylvania }, [
+    "/",
+    route,
+  ]);
+}
+
+function keypad(name: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`[data-keypad="${name}"]`);
+  if (!found) throw new Error(`no ${name} keypad`);
+  return found;
+}
+
+/** Key names by row, as the keypad lays them out. */
+function rowsOf(pad: HTMLElement): string[][] {
+  return [...pad.children].map((row) =>
+    within(row as HTMLElement)
+      .getAllByRole("button")
+      .map((key) => key.getAttribute("aria-label") ?? ""),
+  );
+}
+
+function leave(navigator: { pop(): void }) {
+  act(() => navigator.pop());
+  act(() => vi.advanceTimersByTime(transitionMs));
+}
+
+describe.each([
+  { title: "IRC Remote", route: "/remotes/irc", name: "IRC", opened: [], closed: ["IRC dispose"] },
+  {
+    title: "Sylvania Remote",
+    route: "/remotes/sylvania",
+    name: "Sylvania",
+    opened: ["Sylvania init"],
+    closed: ["Sylvania init", "Sylvania dispose"],
+  },
+])("$name screen", ({ title, route, name, opened, closed }) => {
+  it("lays out the 24 keys as the physical remote, above the bottom slot, with no text", () => {
+    open(route);
+    expect(screen.getByRole("heading").textContent).toBe(title);
+    expect(rowsOf(keypad(name))).toEqual(layout);
+    const pad = keypad(name);
+    expect(within(pad).queryAllByText(/\S/)).toEqual([]);
+    const slot = screen.getByTestId("bottom-slot");
+    expect(pad.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("logs its lines once per opening, disposing after the page has left", () => {
+    const { navigator } = open(route);
+    expect(log).toEqual(opened);
+    act(() => navigator.pop());
+    expect(log).toEqual(opened);
+    act(() => vi.advanceTimersByTime(transitionMs));
+    expect(log).toEqual(closed);
+    act(() => navigator.pushNamed(route));
+    leave(navigator);
+    expect(log).toEqual([...closed, ...closed]);
+  });
+});
+
+describe("Sylvania panels", () => {
+  function panels(): HTMLElement[] {
+    return [...keypad("Sylvania").querySelectorAll<HTMLElement>("[data-panel]")];
+  }
+
+  it("groups the keys as drawn, with the hint line right under the keypad", () => {
+    open("/remotes/sylvania");
+    expect(
+      panels().map((panel) =>
+        within(panel)
+          .getAllByRole("button")
+          .map((key) => key.getAttribute("aria-label")),
+      ),
+    ).toEqual([
+      ["Brightnedd down", "Brightness up"],
+      ["Power On", "Power Off"],
+      ["R", "G", "B", "W"],
+      ["R1", "G1", "B1"],
+      ["R2", "G2", "B2"],
+      ["R3", "G3", "B3"],
+      ["R4", "G4", "B4"],
+    ]);
+    // Corners clockwise from the top left.
+    const corners = (panel: HTMLElement) => {
+      const style = getComputedStyle(panel);
+      return [
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomRightRadius,
+        style.borderBottomLeftRadius,
+      ].join(" ");
+    };
+    expect(panels().map(corners)).toEqual([
+      "12px 12px 12px 12px",
+      "12px 12px 12px 12px",
+      "12px 12px 12px 0px",
+      "0px 0px 0px 0px",
+      "0px 0px 0px 0px",
+      "0px 0px 0px 0px",
+      "0px 0px 12px 12px",
+    ]);
+    expect(getComputedStyle(panels()[0] as HTMLElement).margin).toBe("5px");
+    const hint = screen.getByText("If this remote is not working try different remote.");
+    expect(keypad("Sylvania").nextElementSibling).toBe(hint);
+  });
+
+  it("repaints the panels in the new theme's background colour", () => {
+    const { setDark } = open("/remotes/sylvania");
+    const colours = () => new Set(panels().map((panel) => getComputedStyle(panel).backgroundColor));
+    expect(colours()).toEqual(new Set([lightTheme.palette.backgroundColor]));
+    setDark(true);
+    expect(colours()).toEqual(new Set([darkTheme.palette.backgroundColor]));
+    expect(log).toEqual(["Sylvania init"]);
+  });
+});
