@@ -1,0 +1,227 @@
+import { type Page, test } from "@playwright/test";
+import { decodeNec } from "../src/platform/nec";
+import { device, expect, expectRoutes, launch } from "./fixtures";
+
+/** Key names by row, left to right, as both remotes lay them out. */
+const layout = [
+  ["Brightnedd down", "Brightness up", "Power On", "Power Off"],
+  ["R", "G", "B", "W"],
+  ["R1", "G1", "B1", "Flash"],
+  ["R2", "G2", "B2", "Strobe"],
+  ["R3", "G3", "B3", "Fade"],
+  ["R4", "G4", "B4", "Smooth"],
+].flat();
+
+// The NEC command each key carries, by key name, on each remote.
+const commands: Record<string, Record<string, number>> = {
+  IRC: {
+    "Power On": 0x03,
+    "Power Off": 0x02,
+    "Brightness up": 0x00,
+    "Brightnedd down": 0x01,
+    R: 0x04,
+    G: 0x05,
+    B: 0x06,
+    W: 0x07,
+    Flash: 0x0b,
+    Strobe: 0x0f,
+    Fade: 0x13,
+    Smooth: 0x17,
+    R1: 0x08,
+    R2: 0x0c,
+    R3: 0x10,
+    R4: 0x14, // the fourth colour row runs 0x14 to 0x17
+    G1: 0x09,
+    G2: 0x0d,
+    G3: 0x11,
+    G4: 0x15,
+    B1: 0x0a,
+    B2: 0x0e,
+    B3: 0x12,
+    B4: 0x16,
+  },
+  Sylvania: {
+    "Power On": 0x0d,
+    "Power Off": 0x1f,
+    "Brightness up": 0x09,
+    "Brightnedd down": 0x1d,
+    R: 0x19,
+    G: 0x1b,
+    B: 0x11,
+    W: 0x15,
+    Flash: 0x4d,
+    Strobe: 0x00,
+    Fade: 0x1a,
+    Smooth: 0x0c,
+    R1: 0x40,
+    R2: 0x17,
+    R3: 0x0a,
+    R4: 0x1c,
+    G1: 0x12,
+    G2: 0x4c,
+    G3: 0x1e,
+    G4: 0x14,
+    B1: 0x16,
+    B2: 0x04,
+    B3: 0x0e,
+    B4: 0x0f,
+  },
+};
+
+const remotes = [
+  { name: "IRC", route: "/remotes/irc", title: "IRC Remote", address2: 0xef, size: [320, 475] },
+  {
+    name: "Sylvania",
+    route: "/remotes/sylvania",
+    title: "Sylvania Remote",
+    address2: 0xff,
+    size: [330, 485],
+  },
+] as const;
+
+/** Launches and waits for the home list alone, leaving the splash with the back key if needed. */
+async function openHome(page: Page, scenario = ""): Promise<void> {
+  await launch(page, scenario);
+  await expect.poll(() => device(page, (d) => d.routes().length)).toBeGreaterThan(0);
+  if ((await device(page, (d) => d.routes())).includes("/splash")) {
+    await page.evaluate(() => window.simDevice?.back());
+  }
+  await expectRoutes(page, ["/"]);
+}
+
+/** Taps the remote's card; a full-screen ad that the tap may bring up is closed. */
+async function openRemote(page: Page, name: string, route: string): Promise<void> {
+  await page.getByRole("button", { name: new RegExp(`^${name}`) }).click();
+  await expectRoutes(page, ["/", route]);
+  await page.evaluate(() => window.simDevice?.ads.dismiss());
+}
+
+const routePage = (page: Page, route: string) => page.locator(`[data-route='${route}']`);
+
+for (const remote of remotes) {
+  test(`${remote.name}: every key sends its own command, and back closes the screen once`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openRemote(page, remote.name, remote.route);
+    const screen = routePage(page, remote.route);
+    await expect(screen.getByRole("heading", { name: remote.title })).toBeVisible();
+
+    for (const [index, key] of layout.entries()) {
+      await screen.getByRole("button", { name: key, exact: true }).click();
+      await expect.poll(() => device(page, (d) => d.ir.sent.length)).toBe(index + 1);
+    }
+    const sent = await device(page, (d) => d.ir.sent.map(({ pattern }) => pattern));
+    const decoded = sent.map((pattern) => decodeNec(pattern));
+    expect(decoded).toEqual(
+      layout.map((key) => ({
+        kind: "frame",
+        address: 0x00,
+        address2: remote.address2,
+        command: commands[remote.name]?.[key],
+        commandComplement: ~(commands[remote.name]?.[key] ?? 0) & 0xff,
+        commandComplementOk: true,
+        extended: remote.address2 !== 0xff,
+      })),
+    );
+    expect(await device(page, (d) => d.haptics)).toBe(24);
+
+    await screen.getByRole("button", { name: "Back" }).click();
+    await expectRoutes(page, ["/"]);
+    const line = `${remote.name} dispose`;
+    await expect.poll(() => device(page, (d) => d.log)).toContain(line);
+    const log = await device(page, (d) => d.log);
+    expect(log.filter((entry) => entry === line)).toHaveLength(1);
+    if (remote.name === "Sylvania") {
+      expect(log.filter((entry) => entry === "Sylvania init")).toHaveLength(1);
+    }
+    expect(await device(page, (d) => d.crashes)).toEqual([]);
+  });
+
+  test(`${remote.name}: the keypad keeps its size, centred above the bottom slot`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openRemote(page, remote.name, remote.route);
+    const keypad = routePage(page, remote.route).locator("[data-keypad]");
+    await expect(keypad).toBeVisible();
+    const boxes = await keypad.evaluate((pad) => {
+      const box = (element: Element | null | undefined) => {
+        const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+        return { x, y, width, height };
+      };
+      const column = pad.parentElement;
+      const area = column?.parentElement;
+      return {
+        keypad: box(pad),
+        column: box(column),
+        area: box(area),
+        slot: box(area?.nextElementSibling),
+        keys: [...pad.querySelectorAll("button")].map(box),
+        scrolls: area ? area.scrollHeight > area.clientHeight : true,
+      };
+    });
+    // Layout in whole pixels can land on fractional positions; sizes are read to 0.01 px.
+    const rounded = (box: { width: number; height: number }) =>
+      [box.width, box.height].map((length) => Math.round(length * 100) / 100);
+    expect(rounded(boxes.keypad)).toEqual(remote.size);
+    expect(boxes.keys.map(rounded)).toEqual(Array(24).fill([50, 50]));
+    expect(boxes.slot.y).toBeCloseTo(boxes.area.y + boxes.area.height, 1);
+    expect(boxes.column.x + boxes.column.width / 2).toBeCloseTo(
+      boxes.area.x + boxes.area.width / 2,
+      1,
+    );
+    expect(boxes.column.y + boxes.column.height / 2).toBeCloseTo(
+      boxes.area.y + boxes.area.height / 2,
+      1,
+    );
+    expect(boxes.scrolls).toBe(false);
+  });
+}
+
+test("Sylvania: the hint sits under the keypad, and dark mode repaints the panels only", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openRemote(page, "Sylvania", "/remotes/sylvania");
+  const screen = routePage(page, "/remotes/sylvania");
+  const keypad = screen.locator("[data-keypad]");
+  // Both read at once: the page may still be rising into place.
+  const gap = await keypad.evaluate((pad) => {
+    const hint = pad.nextElementSibling;
+    return {
+      text: hint?.textContent,
+      gap: (hint?.getBoundingClientRect().top ?? 0) - pad.getBoundingClientRect().bottom,
+    };
+  });
+  expect(gap.text).toBe("If this remote is not working try different remote.");
+  expect(gap.gap).toBeCloseTo(0, 1);
+
+  const colours = () =>
+    keypad.evaluate((pad) => ({
+      panels: [
+        ...new Set(
+          [...pad.querySelectorAll("[data-panel]")].map((p) => getComputedStyle(p).backgroundColor),
+        ),
+      ],
+      keys: [...pad.querySelectorAll("button")].map((key) => getComputedStyle(key).backgroundColor),
+    }));
+  const light = await colours();
+  expect(light.panels).toEqual(["rgb(238, 238, 238)"]);
+  await page.evaluate(() => window.simDevice?.setDark(true));
+  await expect.poll(async () => (await colours()).panels).toEqual(["rgb(97, 97, 97)"]);
+  expect((await colours()).keys).toEqual(light.keys);
+  expect(await device(page, (d) => d.log.filter((line) => line.startsWith("Sylvania")))).toEqual([
+    "Sylvania init",
+  ]);
+});
+
+test("the OSRAM card reacts to no tap", async ({ page }) => {
+  await openHome(page);
+  await page.getByText("OSRAM", { exact: true }).click();
+  await page.getByText("Not available.").click();
+  await page.waitForTimeout(400);
+  expect(await device(page, (d) => d.routes())).toEqual(["/"]);
+  expect(await device(page, (d) => d.ir.sent.length)).toBe(0);
+  expect(await device(page, (d) => d.crashes)).toEqual([]);
+});
