@@ -36,6 +36,13 @@ function milliseconds(max: number): Parser<number> {
   };
 }
 
+/** Unset (null) until given: the value then falls back to a wider key. */
+function optionalMilliseconds(max: number): Parser<number | null> {
+  return milliseconds(max);
+}
+
+const adOutcome = oneOf("fill", "nofill", "network", "internal", "invalid", "fail");
+
 const versionName: Parser<string> = (text) => {
   if (!/^[\x21-\x7e]([\x20-\x7e]{0,38}[\x21-\x7e])?$/.test(text))
     throw new Error("expected 1 to 40 printable characters, not starting or ending with a blank");
@@ -106,6 +113,56 @@ export const scenarioKeys = {
     parse: versionName,
     default: "1.0.0",
     doc: "the version name in the app's package information",
+  },
+  "ads.banner": {
+    parse: adOutcome,
+    default: "fill",
+    doc: "how banner loads end: fill, or fail with no fill (3), a network error (2), an internal error (0; also `fail`) or an invalid request (1)",
+  },
+  "ads.interstitial": {
+    parse: adOutcome,
+    default: "fill",
+    doc: "how interstitial loads end, with the values of ads.banner",
+  },
+  "ads.appOpen": {
+    parse: adOutcome,
+    default: "fill",
+    doc: "how app-open ad loads end, with the values of ads.banner",
+  },
+  "ads.latency": {
+    parse: milliseconds(60_000),
+    default: 500,
+    doc: "how long the ad network takes to answer a load, for every format",
+  },
+  "ads.banner.latency": {
+    parse: optionalMilliseconds(60_000),
+    default: null,
+    doc: "how long a banner load takes; unset, ads.latency",
+  },
+  "ads.interstitial.latency": {
+    parse: optionalMilliseconds(60_000),
+    default: null,
+    doc: "how long an interstitial load takes; unset, ads.latency",
+  },
+  "ads.appOpen.latency": {
+    parse: optionalMilliseconds(60_000),
+    default: null,
+    doc: "how long an app-open ad load takes; unset, ads.latency",
+  },
+  "ads.show": {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "showing a full-screen ad works, or fails with an internal error (0)",
+  },
+  network: {
+    parse: oneOf("up", "down"),
+    default: "up",
+    doc: "the device's network: down makes ad loads fail with a network error and remote configuration fetches fail",
+  },
+  "remoteConfig.latency": {
+    parse: milliseconds(120_000),
+    default: 500,
+    doc: "how long the remote configuration service takes to answer a fetch; beyond the fetch timeout (30 s) the fetch times out",
   },
 } as const;
 

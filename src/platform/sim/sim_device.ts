@@ -33,6 +33,16 @@ export interface SimDevice {
   foreground(): void;
   rotate(): void;
   setDark(dark: boolean): void;
+  /** The remote configuration service: fetches that reached it, its values, and the reinstall. */
+  remoteConfig: {
+    readonly fetches: number;
+    serverValues(): Record<string, string>;
+    setServerValue(key: string, value: string | null): void;
+    /** Forgets what the device fetched and activated, and starts the app page afresh. */
+    reinstall(): void;
+  };
+  /** Turns the device's network on or off. */
+  setNetwork(up: boolean): void;
 }
 
 declare global {
@@ -80,12 +90,30 @@ export function createSimDevice(
   const opened: string[] = [];
   const updateCalls: UpdateCall[] = [];
 
-  const ads = new SimAdsService();
+  let networkUp = scenario.network === "up";
+  const adLatency = (format: "banner" | "interstitial" | "appOpen") =>
+    scenario[`ads.${format}.latency`] ?? scenario["ads.latency"];
+  const ads = new SimAdsService({
+    behaviour: {
+      banner: { outcome: scenario["ads.banner"], latencyMs: adLatency("banner") },
+      interstitial: { outcome: scenario["ads.interstitial"], latencyMs: adLatency("interstitial") },
+      appOpen: { outcome: scenario["ads.appOpen"], latencyMs: adLatency("appOpen") },
+    },
+    showFails: scenario["ads.show"] === "fail",
+    networkUp: () => networkUp,
+    metrics: () => display.metrics(),
+    document: window.document,
+  });
   const appearance = new SimAppearance(scenario.dark);
   const display = new SimDisplay(window, scenario.landscape);
   const haptics = new SimHaptics();
   const backKey = new SimBackKey();
-  const remoteConfig = new SimRemoteConfigStore(scenario.remoteConfig);
+  const remoteConfig = new SimRemoteConfigStore(scenario.remoteConfig, {
+    storage: window.localStorage,
+    now: () => Date.now(),
+    networkUp: () => networkUp,
+    latencyMs: scenario["remoteConfig.latency"],
+  });
 
   let hideLauncher: (() => void) | undefined;
   const background = () => {
@@ -167,7 +195,9 @@ export function createSimDevice(
     },
     back: () => {
       if (hideLauncher) return;
-      if (!backKey.press()) background();
+      // A full-screen ad covers the app and takes the back key itself.
+      if (ads.showingFullScreen) ads.accounting.dismiss();
+      else if (!backKey.press()) background();
     },
     background,
     foreground,
@@ -176,6 +206,20 @@ export function createSimDevice(
       else display.rotate();
     },
     setDark: (dark) => appearance.setDark(dark),
+    remoteConfig: {
+      get fetches() {
+        return remoteConfig.fetches;
+      },
+      serverValues: () => ({ ...remoteConfig.serviceValues }),
+      setServerValue: (key, value) => remoteConfig.setServerValue(key, value),
+      reinstall: () => {
+        remoteConfig.clearCache();
+        window.location.reload();
+      },
+    },
+    setNetwork: (up) => {
+      networkUp = up;
+    },
   };
   return { platform, device };
 }

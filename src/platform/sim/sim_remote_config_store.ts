@@ -1,21 +1,131 @@
+import { PlatformCallError } from "../platform_call_error";
 import type { RemoteConfigDefault, RemoteConfigStore } from "../remote_config_store";
 
-/** Values the service holds; every fetch reaches it unless the cached fetch is young enough. */
+/** Where the device keeps what it fetched and activated, like the real store's files. */
+export const remoteConfigCacheKey = "simDevice.remoteConfig";
+
+interface Cache {
+  /** Wall-clock time of the last successful fetch, in ms. */
+  lastFetchMs: number | null;
+  activated: Record<string, string>;
+}
+
+const emptyCache = (): Cache => ({ lastFetchMs: null, activated: {} });
+
+function isCache(value: unknown): value is Cache {
+  if (typeof value !== "object" || value === null) return false;
+  const { lastFetchMs, activated } = value as Record<string, unknown>;
+  return (
+    (lastFetchMs === null || typeof lastFetchMs === "number") &&
+    typeof activated === "object" &&
+    activated !== null &&
+    Object.values(activated).every((text) => typeof text === "string")
+  );
+}
+
+function readCache(storage: Storage): Cache {
+  const text = storage.getItem(remoteConfigCacheKey);
+  if (text === null) return emptyCache();
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isCache(value)) return value;
+  } catch {
+    // Falls through: an unreadable cache is dropped, as a corrupt one would be on a phone.
+  }
+  console.warn(`Dropped an unreadable remote configuration cache: ${text}`);
+  return emptyCache();
+}
+
+export interface RemoteConfigServiceBehaviour {
+  storage: Storage;
+  /** Wall clock in ms; the minimum fetch interval spans reloads of the app page. */
+  now: () => number;
+  networkUp: () => boolean;
+  /** How long the service takes to answer a fetch. */
+  latencyMs: number;
+}
+
+function after(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The remote configuration store of the simulated device, over a service that holds the
+ * scenario's values. What was fetched and activated persists in the page's storage, so the
+ * minimum fetch interval holds across launches; `clearCache` is the reinstall.
+ */
 export class SimRemoteConfigStore implements RemoteConfigStore {
   private defaults = new Map<string, string>();
-  private activated = new Map<string, string>();
+  // Firebase's own settings until the app applies its settings.
+  private fetchTimeoutMs = 60_000;
+  private minimumFetchIntervalMs = 43_200_000;
+  private cache: Cache;
+  private serviceFetches = 0;
 
-  constructor(private readonly serverValues: Readonly<Record<string, string>>) {}
+  constructor(
+    private readonly serverValues: Record<string, string>,
+    private readonly behaviour: RemoteConfigServiceBehaviour,
+  ) {
+    this.cache = readCache(behaviour.storage);
+  }
 
-  async applySettings(): Promise<void> {}
+  /** Fetches that reached the service. */
+  get fetches(): number {
+    return this.serviceFetches;
+  }
+
+  /** Values the service holds, as the scenario and the simulator set them. */
+  get serviceValues(): Readonly<Record<string, string>> {
+    return this.serverValues;
+  }
+
+  setServerValue(key: string, value: string | null): void {
+    if (value === null) delete this.serverValues[key];
+    else this.serverValues[key] = value;
+  }
+
+  clearCache(): void {
+    this.behaviour.storage.removeItem(remoteConfigCacheKey);
+    this.cache = emptyCache();
+  }
+
+  async applySettings(fetchTimeoutSeconds: number, minimumFetchIntervalSeconds: number) {
+    await after(0);
+    this.fetchTimeoutMs = fetchTimeoutSeconds * 1000;
+    this.minimumFetchIntervalMs = minimumFetchIntervalSeconds * 1000;
+  }
 
   async applyDefaults(defaults: ReadonlyMap<string, RemoteConfigDefault>): Promise<void> {
+    await after(0);
     this.defaults = new Map([...defaults].map(([key, value]) => [key, String(value)]));
   }
 
   async fetchAndActivateValues(): Promise<boolean> {
-    if (Object.keys(this.serverValues).length === 0 && this.activated.size === 0) return false;
-    this.activated = new Map(Object.entries(this.serverValues));
+    const { lastFetchMs } = this.cache;
+    if (lastFetchMs !== null && this.behaviour.now() - lastFetchMs < this.minimumFetchIntervalMs) {
+      // Answered from the cache, whose values were activated when they were fetched.
+      await after(0);
+      return false;
+    }
+    if (!this.behaviour.networkUp()) {
+      await after(20);
+      throw new PlatformCallError(
+        "remote-config-fetch-failed",
+        "The client had an error while calling the backend: no network connection",
+      );
+    }
+    this.serviceFetches++;
+    const timeoutMs = this.fetchTimeoutMs;
+    if (this.behaviour.latencyMs > timeoutMs) {
+      await after(timeoutMs);
+      throw new PlatformCallError(
+        "remote-config-fetch-timeout",
+        `The fetch did not complete within the fetch timeout of ${timeoutMs / 1000} s`,
+      );
+    }
+    await after(this.behaviour.latencyMs);
+    this.cache = { lastFetchMs: this.behaviour.now(), activated: { ...this.serverValues } };
+    this.behaviour.storage.setItem(remoteConfigCacheKey, JSON.stringify(this.cache));
     return true;
   }
 
@@ -25,6 +135,6 @@ export class SimRemoteConfigStore implements RemoteConfigStore {
   }
 
   readText(key: string): string {
-    return this.activated.get(key) ?? this.defaults.get(key) ?? "";
+    return this.cache.activated[key] ?? this.defaults.get(key) ?? "";
   }
 }
