@@ -68,7 +68,13 @@ export function Splash() {
         bgcolor: "background.default",
       }}
     >
-      <img src="assets/logo.png" alt="IR Remote" style={{ width: width / 5, height: "auto" }} />
+      <img
+        src="assets/logo.png"
+        alt="IR Remote"
+        style={{ width: width / 5, height: "auto" }}
+        // Lets the start-up benchmark read when the logo was painted.
+        {...{ elementtiming: "splash-logo" }}
+      />
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { createSimDevice } from "./sim_device";
 /** The app page on the simulated device: the scenario, the device, then the app's own start-up. */
 function boot(): void {
   const container = document.getElementById("root");
+  const launchScreen = document.getElementById("launch-screen");
   if (container === null) throw new Error("The app page has no #root element");
   let scenario: ReturnType<typeof parseScenario>;
   try {
@@ -17,6 +18,7 @@ function boot(): void {
     container.setAttribute("role", "alert");
     container.className = "scenario-error";
     container.textContent = error.message;
+    launchScreen?.remove();
     return;
   }
   const { platform, device } = createSimDevice(scenario, window, () =>
@@ -31,6 +33,12 @@ function boot(): void {
   };
   fitRoot();
   platform.display.onChange(fitRoot);
+  launchScreen?.classList.toggle("dark", scenario.dark);
+  // Like Android's launch window, it stays until the app's first frame, which may never come.
+  new MutationObserver((_, observer) => {
+    observer.disconnect();
+    launchScreen?.remove();
+  }).observe(container, { childList: true });
   main(container);
 }
 

@@ -76,7 +76,7 @@ export const scenarioKeys = {
   },
   "firebase.latency": {
     parse: milliseconds(60_000),
-    default: 30,
+    default: 5,
     doc: "how long initialising Firebase takes",
   },
   update: {
