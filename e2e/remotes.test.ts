@@ -79,14 +79,19 @@ const remotes = [
   },
 ] as const;
 
-/** Launches and waits for the home list alone, leaving the splash with the back key if needed. */
+/**
+ * Launches and waits for the home list alone. The splash leaves by itself (and may end with an
+ * interstitial, which is closed); a splash that stays is left with the back key.
+ */
 async function openHome(page: Page, scenario = ""): Promise<void> {
   await launch(page, scenario);
-  await expect.poll(() => device(page, (d) => d.routes().length)).toBeGreaterThan(0);
-  if ((await device(page, (d) => d.routes())).includes("/splash")) {
+  try {
+    await expect.poll(() => device(page, (d) => d.routes()), { timeout: 10_000 }).toEqual(["/"]);
+  } catch {
     await page.evaluate(() => window.simDevice?.back());
   }
   await expectRoutes(page, ["/"]);
+  await page.evaluate(() => window.simDevice?.ads.dismiss());
 }
 
 /** Taps the remote's card; a full-screen ad that the tap may bring up is closed. */

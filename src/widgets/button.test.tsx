@@ -78,17 +78,44 @@ describe("RemoteButton look", () => {
 });
 
 describe("RemoteButton press", () => {
+  /** A tap as the browser reports it: down, up, then the click it makes of them. */
+  function tap(key: HTMLElement, detail: number) {
+    fireEvent.pointerDown(key, { pointerId: 7, button: 0 });
+    fireEvent.pointerUp(key, { pointerId: 7, button: 0 });
+    fireEvent.click(key, { detail });
+  }
+
   it("sends the whole stored code and ticks on every one of three quick taps", () => {
     const { send, lightImpact, calls } = installDevice();
     renderKey("Sylvania", 2);
     const key = screen.getByRole("button", { name: "Brightness up" });
-    fireEvent.click(key);
-    fireEvent.click(key, { detail: 2 });
-    fireEvent.click(key, { detail: 3 });
+    tap(key, 1);
+    tap(key, 2);
+    tap(key, 3);
     expect(send).toHaveBeenCalledTimes(3);
     for (const [code] of send.mock.calls) expect(code).toBe(pattern("Sylvania", 2));
     expect(lightImpact).toHaveBeenCalledTimes(3);
     expect(calls).toEqual(["send", "tick", "send", "tick", "send", "tick"]);
+  });
+
+  it("sends on the release, and on a keyboard's click, but not for a press that slid away", () => {
+    const { send } = installDevice();
+    renderKey("IRC", 0);
+    const key = screen.getByRole("button", { name: "Power On" });
+    fireEvent.pointerDown(key, { pointerId: 1, button: 0 });
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.pointerUp(key, { pointerId: 1, button: 0 });
+    expect(send).toHaveBeenCalledTimes(1);
+
+    fireEvent.pointerDown(key, { pointerId: 1, button: 0 });
+    fireEvent.pointerLeave(key, { pointerId: 1 });
+    fireEvent.pointerUp(key, { pointerId: 1, button: 0 });
+    fireEvent.pointerDown(key, { pointerId: 1, button: 2 });
+    fireEvent.pointerUp(key, { pointerId: 1, button: 2 });
+    expect(send).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(key, { detail: 0 });
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it("sends each remote's own code for the same index", () => {

@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from "@mui/material";
-import { Component } from "react";
+import { Component, type MouseEvent, type PointerEvent } from "react";
 import { platform } from "../platform/platform";
 import { argbToCss, colorFromHex } from "../utils/color";
 import { type ButtonEntry, remoteData } from "../utils/data";
@@ -53,6 +53,31 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     void platform.haptics.lightImpact();
   };
 
+  /** The pointer that went down on this key and has not been released or lost since. */
+  private pressedPointer: number | null = null;
+
+  private readonly onPointerDown = (event: PointerEvent) => {
+    if (event.button === 0) this.pressedPointer = event.pointerId;
+  };
+
+  // The press happens on release, as a tap does. Waiting for the browser's click instead would
+  // cost a frame or more after a touch.
+  private readonly onPointerUp = (event: PointerEvent) => {
+    if (event.pointerId !== this.pressedPointer) return;
+    this.pressedPointer = null;
+    this._handleSensor();
+  };
+
+  private readonly onPointerLost = () => {
+    this.pressedPointer = null;
+  };
+
+  // A click that follows a pointer release is that same press, already sent. Keyboard and
+  // assistive activation come as a click with no pointer behind it (detail 0).
+  private readonly onClick = (event: MouseEvent) => {
+    if (event.detail === 0) this._handleSensor();
+  };
+
   override render() {
     const { remote, index } = this.props;
     const fill = colorFromHex(textOf(remote, index, "color"));
@@ -61,7 +86,11 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
         <ButtonBase
           aria-label={textOf(remote, index, "name")}
-          onClick={this._handleSensor}
+          onPointerDown={this.onPointerDown}
+          onPointerUp={this.onPointerUp}
+          onPointerCancel={this.onPointerLost}
+          onPointerLeave={this.onPointerLost}
+          onClick={this.onClick}
           style={{ backgroundColor: argbToCss(fill) }}
           sx={{
             width: diameter,
