@@ -1,14 +1,9 @@
 // Shared by the browser benchmarks: Debian's Chromium and a static server for built pages.
-import { execFileSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { chromium } from "playwright";
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
+import { chromiumPath } from "../scripts/chromium_path.mjs";
 
 export function launchChromium() {
   return chromium.launch({

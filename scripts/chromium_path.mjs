@@ -1,8 +1,8 @@
 import { execFileSync } from "node:child_process";
 
 /**
- * Debian's Chromium, found through CHROMIUM_PATH or on PATH, for the plain Node scripts (benches,
- * artwork); the same lookup as the browser tests' configuration, which Node cannot import as .ts.
+ * Debian's Chromium, found through CHROMIUM_PATH or on PATH; shared by the browser tests, the
+ * benches and the artwork script, so none of them ever lets a tool download a browser.
  */
 export function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
