@@ -1,5 +1,7 @@
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { defaultScenario, parseScenario } from "./scenario";
+import { defaultScenario, parseScenario, scenarioKeys } from "./scenario";
 
 describe("parseScenario", () => {
   it("starts from the defaults and reads every given key", () => {
@@ -18,5 +20,13 @@ describe("parseScenario", () => {
     ["rc.active_banner=false", 'unknown remote configuration key "active_banner"'],
   ])("rejects %s naming it", (query, message) => {
     expect(() => parseScenario(query)).toThrow(message);
+  });
+});
+
+describe("the README's scenario table", () => {
+  it("lists every scenario key, so nobody has to read the code to drive the simulator", async () => {
+    const readme = await readFile(resolve(import.meta.dirname, "../../../README.md"), "utf8");
+    const missing = Object.keys(scenarioKeys).filter((key) => !readme.includes(`\`${key}\``));
+    expect(missing).toEqual([]);
   });
 });
