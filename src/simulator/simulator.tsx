@@ -7,6 +7,8 @@ import DarkModeIcon from "@mui/icons-material/DarkMode";
 import LightModeIcon from "@mui/icons-material/LightMode";
 import RestartAltIcon from "@mui/icons-material/RestartAlt";
 import ScreenRotationIcon from "@mui/icons-material/ScreenRotation";
+import WifiIcon from "@mui/icons-material/Wifi";
+import WifiOffIcon from "@mui/icons-material/WifiOff";
 import {
   Alert,
   Box,
@@ -49,6 +51,10 @@ function flagOf(query: string, key: "dark" | "landscape"): boolean {
   return value === "1" || value === "true";
 }
 
+function networkOf(query: string): boolean {
+  return new URLSearchParams(query).get("network") !== "down";
+}
+
 function Simulator() {
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
   const [pageDark, setPageDark] = useState<boolean | null>(null);
@@ -69,6 +75,7 @@ function Simulator() {
   const frame = useRef<HTMLIFrameElement>(null);
   const [snapshot, setSnapshot] = useState<DeviceSnapshot | null>(null);
   const [deviceDark, setDeviceDark] = useState(() => flagOf(query, "dark"));
+  const [networkUp, setNetworkUp] = useState(() => networkOf(query));
 
   const device = useCallback(
     (): SimDevice | undefined => frame.current?.contentWindow?.simDevice,
@@ -98,6 +105,7 @@ function Simulator() {
     setQuery(nextQuery);
     setLandscape(flagOf(nextQuery, "landscape"));
     setDeviceDark(flagOf(nextQuery, "dark"));
+    setNetworkUp(networkOf(nextQuery));
     setSnapshot(null);
     setLaunch((n) => n + 1);
   };
@@ -200,6 +208,18 @@ function Simulator() {
                 <DarkModeIcon />
               </IconButton>
             </Tooltip>
+            <Tooltip title={networkUp ? "Turn the network off" : "Turn the network on"}>
+              <IconButton
+                aria-label="Network"
+                onClick={() => {
+                  device()?.setNetwork(!networkUp);
+                  setNetworkUp(!networkUp);
+                }}
+                color={networkUp ? "default" : "error"}
+              >
+                {networkUp ? <WifiIcon /> : <WifiOffIcon />}
+              </IconButton>
+            </Tooltip>
             <Tooltip title="Restart the app">
               <IconButton aria-label="Restart" onClick={() => restart(query)}>
                 <RestartAltIcon />
@@ -254,6 +274,11 @@ function Simulator() {
             newestFirst={false}
           />
           <LinesPanel title="Addresses opened" lines={snapshot?.opened ?? []} newestFirst />
+          <LinesPanel
+            title={`In-app update calls · configuration fetches that reached the service: ${snapshot?.remoteConfigFetches ?? 0}`}
+            lines={snapshot?.updates ?? []}
+            newestFirst={false}
+          />
         </Box>
       </Box>
     </ThemeProvider>

@@ -15,6 +15,8 @@ export interface DeviceSnapshot {
     live: ReturnType<SimDevice["ads"]["live"]>;
   };
   readonly opened: string[];
+  readonly updates: string[];
+  readonly remoteConfigFetches: number;
   readonly haptics: number;
 }
 
@@ -31,6 +33,8 @@ export function snapshotOf(device: SimDevice): DeviceSnapshot {
     device.ads.shown.length,
     live.map((ad) => ad.id).join(","),
     device.opened.length,
+    device.updates.length,
+    device.remoteConfig.fetches,
     device.haptics,
   ].join("|");
   return {
@@ -42,6 +46,8 @@ export function snapshotOf(device: SimDevice): DeviceSnapshot {
     routes,
     ads: { requests: [...device.ads.requests], shown: [...device.ads.shown], live },
     opened: [...device.opened],
+    updates: [...device.updates],
+    remoteConfigFetches: device.remoteConfig.fetches,
     haptics: device.haptics,
   };
 }
