@@ -4,11 +4,7 @@ import type { ReactNode } from "react";
 export function Panel({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Paper variant="outlined" sx={{ p: 1.5, minWidth: 0 }}>
-      <Typography
-        variant="overline"
-        component="h2"
-        sx={{ lineHeight: 1.6, color: "text.secondary" }}
-      >
+      <Typography variant="subtitle2" component="h2" sx={{ mb: 0.5, color: "text.secondary" }}>
         {title}
       </Typography>
       {children}

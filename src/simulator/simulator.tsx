@@ -269,7 +269,7 @@ function Simulator() {
             tone="error"
           />
           <LinesPanel
-            title={`Stack ${(snapshot?.routes ?? []).join(" › ") || "(no frame)"} · screen views`}
+            title={`Screen views · stack ${(snapshot?.routes ?? []).join(" › ") || "(no frame)"}`}
             lines={snapshot?.screenViews ?? []}
             newestFirst={false}
           />
