@@ -257,7 +257,7 @@ function Simulator() {
             <IrPanel sent={snapshot?.irSent ?? []} />
           </Panel>
           <Panel title="Ads">
-            <AdsPanel ads={snapshot?.ads ?? { requests: [], shown: [], live: [] }} />
+            <AdsPanel ads={snapshot?.ads ?? { onScreen: [], requests: [], shown: [], live: [] }} />
           </Panel>
           <LinesPanel
             title="Crash reports"

@@ -1,4 +1,5 @@
 import type { SimDevice } from "../platform/sim/sim_device";
+import { type AdsSnapshot, adsSnapshot } from "./ads_panel";
 
 /** A copy of what the device did, taken from the app page so the panels can render it. */
 export interface DeviceSnapshot {
@@ -9,11 +10,7 @@ export interface DeviceSnapshot {
   readonly crashes: SimDevice["crashes"];
   readonly screenViews: string[];
   readonly routes: string[];
-  readonly ads: {
-    requests: SimDevice["ads"]["requests"];
-    shown: SimDevice["ads"]["shown"];
-    live: ReturnType<SimDevice["ads"]["live"]>;
-  };
+  readonly ads: AdsSnapshot;
   readonly opened: string[];
   readonly updates: string[];
   readonly remoteConfigFetches: number;
@@ -22,7 +19,7 @@ export interface DeviceSnapshot {
 
 export function snapshotOf(device: SimDevice): DeviceSnapshot {
   const routes = device.routes();
-  const live = device.ads.live();
+  const ads = adsSnapshot(device.ads);
   const signature = [
     device.log.length,
     device.ir.sent.length,
@@ -31,7 +28,8 @@ export function snapshotOf(device: SimDevice): DeviceSnapshot {
     routes.join(","),
     device.ads.requests.length,
     device.ads.shown.length,
-    live.map((ad) => ad.id).join(","),
+    ads.live.map((ad) => ad.id).join(","),
+    (ads.onScreen ?? []).map((ad) => ad.id).join(","),
     device.opened.length,
     device.updates.length,
     device.remoteConfig.fetches,
@@ -44,7 +42,7 @@ export function snapshotOf(device: SimDevice): DeviceSnapshot {
     crashes: [...device.crashes],
     screenViews: [...device.screenViews],
     routes,
-    ads: { requests: [...device.ads.requests], shown: [...device.ads.shown], live },
+    ads,
     opened: [...device.opened],
     updates: [...device.updates],
     remoteConfigFetches: device.remoteConfig.fetches,
