@@ -86,10 +86,13 @@ async function openAndClose() {
   await page.getByRole("button", { name: /^IRC/ }).click();
   await routeIs(["/", "/remotes/irc"]);
   await closeFullScreenAds();
-  // The attempt ends with the banner in view, or with a line saying why there is none.
+  // The attempt ends with the banner in view, or with a line saying why there is none. The
+  // predicate answers a boolean: returning the element would hand back a handle that keeps the
+  // closed page alive, and the heap would measure the bench instead of the app.
   await page.waitForFunction(
     (from) =>
-      document.querySelector("[data-route='/remotes/irc'] [aria-label^='Test ad BannerAd']") ||
+      document.querySelector("[data-route='/remotes/irc'] [aria-label^='Test ad BannerAd']") !==
+        null ||
       window.simDevice?.log
         .slice(from)
         .some((line) => /^Anchored adaptive banner (failedToLoad|active: false)/.test(line)),
