@@ -1,72 +1,9 @@
 import { type Page, test } from "@playwright/test";
 import { decodeNec } from "../src/platform/nec";
+import { commandOf, KEYPAD_ROWS } from "../src/utils/testing/key_tables";
 import { device, expect, expectRoutes, launch } from "./fixtures";
 
-/** Key names by row, left to right, as both remotes lay them out. */
-const layout = [
-  ["Brightnedd down", "Brightness up", "Power On", "Power Off"],
-  ["R", "G", "B", "W"],
-  ["R1", "G1", "B1", "Flash"],
-  ["R2", "G2", "B2", "Strobe"],
-  ["R3", "G3", "B3", "Fade"],
-  ["R4", "G4", "B4", "Smooth"],
-].flat();
-
-// The NEC command each key carries, by key name, on each remote.
-const commands: Record<string, Record<string, number>> = {
-  IRC: {
-    "Power On": 0x03,
-    "Power Off": 0x02,
-    "Brightness up": 0x00,
-    "Brightnedd down": 0x01,
-    R: 0x04,
-    G: 0x05,
-    B: 0x06,
-    W: 0x07,
-    Flash: 0x0b,
-    Strobe: 0x0f,
-    Fade: 0x13,
-    Smooth: 0x17,
-    R1: 0x08,
-    R2: 0x0c,
-    R3: 0x10,
-    R4: 0x14, // the fourth colour row runs 0x14 to 0x17
-    G1: 0x09,
-    G2: 0x0d,
-    G3: 0x11,
-    G4: 0x15,
-    B1: 0x0a,
-    B2: 0x0e,
-    B3: 0x12,
-    B4: 0x16,
-  },
-  Sylvania: {
-    "Power On": 0x0d,
-    "Power Off": 0x1f,
-    "Brightness up": 0x09,
-    "Brightnedd down": 0x1d,
-    R: 0x19,
-    G: 0x1b,
-    B: 0x11,
-    W: 0x15,
-    Flash: 0x4d,
-    Strobe: 0x00,
-    Fade: 0x1a,
-    Smooth: 0x0c,
-    R1: 0x40,
-    R2: 0x17,
-    R3: 0x0a,
-    R4: 0x1c,
-    G1: 0x12,
-    G2: 0x4c,
-    G3: 0x1e,
-    G4: 0x14,
-    B1: 0x16,
-    B2: 0x04,
-    B3: 0x0e,
-    B4: 0x0f,
-  },
-};
+const layout = KEYPAD_ROWS.flat();
 
 const remotes = [
   { name: "IRC", route: "/remotes/irc", title: "IRC Remote", address2: 0xef, size: [320, 475] },
@@ -123,8 +60,8 @@ for (const remote of remotes) {
         kind: "frame",
         address: 0x00,
         address2: remote.address2,
-        command: commands[remote.name]?.[key],
-        commandComplement: ~(commands[remote.name]?.[key] ?? 0) & 0xff,
+        command: commandOf(remote.name, key),
+        commandComplement: ~commandOf(remote.name, key) & 0xff,
         commandComplementOk: true,
         extended: remote.address2 !== 0xff,
       })),

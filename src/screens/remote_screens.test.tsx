@@ -4,6 +4,7 @@ import { installFakePlatform } from "../platform/testing/fake_platform";
 import { darkTheme, lightTheme } from "../theme";
 import { addDebugLogSink } from "../toolkit/debug_log";
 import { transitionMs } from "../toolkit/navigator_view";
+import { KEYPAD_ROWS } from "../utils/testing/key_tables";
 import { IRC } from "./irc";
 import { Sylvania } from "./sylvania";
 import { renderRoutes } from "./testing/screen_harness";
@@ -11,15 +12,6 @@ import { renderRoutes } from "./testing/screen_harness";
 vi.mock("../widgets/remote_banner_widget", () => ({
   RemoteBannerWidget: () => <div data-testid="bottom-slot" />,
 }));
-
-const layout = [
-  ["Brightnedd down", "Brightness up", "Power On", "Power Off"],
-  ["R", "G", "B", "W"],
-  ["R1", "G1", "B1", "Flash"],
-  ["R2", "G2", "B2", "Strobe"],
-  ["R3", "G3", "B3", "Fade"],
-  ["R4", "G4", "B4", "Smooth"],
-];
 
 function Home() {
   return null;
@@ -82,7 +74,7 @@ describe.each([
   it("lays out the 24 keys as the physical remote, above the bottom slot, with no text", () => {
     open(route);
     expect(screen.getByRole("heading").textContent).toBe(title);
-    expect(rowsOf(keypad(name))).toEqual(layout);
+    expect(rowsOf(keypad(name))).toEqual(KEYPAD_ROWS);
     const pad = keypad(name);
     expect(within(pad).queryAllByText(/\S/)).toEqual([]);
     const slot = screen.getByTestId("bottom-slot");

@@ -2,42 +2,7 @@ import { describe, expect, it } from "vitest";
 import { decodeNec } from "../platform/nec";
 import { toEmission } from "../platform/pronto";
 import { type ButtonEntry, remoteData, remotes } from "./data";
-
-// The command byte each key sends, per remote, in key order.
-const SYLVANIA_COMMANDS = [
-  0x0d, 0x1f, 0x09, 0x1d, 0x19, 0x1b, 0x11, 0x15, 0x4d, 0x00, 0x1a, 0x0c, 0x40, 0x17, 0x0a, 0x1c,
-  0x12, 0x4c, 0x1e, 0x14, 0x16, 0x04, 0x0e, 0x0f,
-];
-const IRC_COMMANDS = [
-  0x03,
-  0x02,
-  0x00,
-  0x01,
-  0x04,
-  0x05,
-  0x06,
-  0x07,
-  0x0b,
-  0x0f,
-  0x13,
-  0x17,
-  0x08,
-  0x0c,
-  0x10,
-  0x14, // R4: the fourth colour row is 0x14 to 0x17
-  0x09,
-  0x0d,
-  0x11,
-  0x15,
-  0x0a,
-  0x0e,
-  0x12,
-  0x16,
-];
-const OSRAM_COMMANDS = [
-  0x07, 0x06, 0x02, 0x00, 0x03, 0x0a, 0x09, 0x08, 0x0f, 0x13, 0x17, 0x1b, 0x0c, 0x10, 0x14, 0x18,
-  0x0d, 0x11, 0x15, 0x19, 0x0e, 0x12, 0x16, 0x1a,
-];
+import { NEC_COMMANDS } from "./testing/key_tables";
 
 function list(name: string): readonly ButtonEntry[] {
   const entries = remoteData.get(name);
@@ -124,8 +89,8 @@ describe("remoteData", () => {
   });
 
   it.each([
-    ["Sylvania", SYLVANIA_COMMANDS, 0xff, false],
-    ["IRC", IRC_COMMANDS, 0xef, true],
+    ["Sylvania", NEC_COMMANDS.Sylvania, 0xff, false],
+    ["IRC", NEC_COMMANDS.IRC, 0xef, true],
   ] as const)(
     "every %s code carries the NEC frame of its key",
     (name, commands, address2, extended) => {
@@ -280,7 +245,7 @@ describe("OSRAM codes", () => {
       const text = pattern(entry);
       expect(text).toMatch(OSRAM_FORMAT);
       const us = parseMicroseconds(text);
-      const command = OSRAM_COMMANDS[index] ?? -1;
+      const command = NEC_COMMANDS.OSRAM[index] ?? -1;
       expect(decodeNec(us)).toEqual({
         kind: "frame",
         address: 0x00,
