@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
 import {
-  captureLog,
-  FakeAdsService,
-  FakeRemoteConfigStore,
+  type FakeAdsService,
+  type FakeRemoteConfigStore,
   fakeFailure,
+  installAdsWorld,
   settle,
 } from "../platform/testing/fake_ads";
-import { installFakePlatform } from "../platform/testing/fake_platform";
 import { AppLifecycleReactor } from "./app_lifecycle_reactor";
 import { AppOpenAdManager } from "./app_open_ad_manager";
 
@@ -15,16 +14,12 @@ const fourHoursMicros = 4 * 3600 * 1_000_000;
 
 let ads: FakeAdsService;
 let store: FakeRemoteConfigStore;
-let log: ReturnType<typeof captureLog>;
+let log: ReturnType<typeof installAdsWorld>["log"];
 let now: number;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  ads = new FakeAdsService();
-  store = new FakeRemoteConfigStore();
   now = 1_700_000_000_000_000;
-  installFakePlatform({ ads, remoteConfig: store, overrides: { nowMicros: () => now } });
-  log = captureLog();
+  ({ ads, store, log } = installAdsWorld({ nowMicros: () => now }));
 });
 afterEach(() => log.detach());
 

@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
 import {
-  captureLog,
-  FakeAdsService,
-  FakeRemoteConfigStore,
+  type FakeAdsService,
+  type FakeRemoteConfigStore,
   fakeFailure,
+  installAdsWorld,
   settle,
 } from "../platform/testing/fake_ads";
-import { installFakePlatform } from "../platform/testing/fake_platform";
 import { InterstitialAdManager } from "./interstitial_ad_manager";
 
 let ads: FakeAdsService;
 let store: FakeRemoteConfigStore;
-let log: ReturnType<typeof captureLog>;
+let log: ReturnType<typeof installAdsWorld>["log"];
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  ads = new FakeAdsService();
-  store = new FakeRemoteConfigStore();
-  installFakePlatform({ ads, remoteConfig: store });
-  log = captureLog();
+  ({ ads, store, log } = installAdsWorld());
 });
 afterEach(() => log.detach());
 

@@ -1,31 +1,26 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
 import type { AdHandle, BannerSize } from "../platform/ads_service";
 import {
-  captureLog,
-  FakeAdsService,
+  type FakeAdsService,
   FakeDisplay,
-  FakeRemoteConfigStore,
+  type FakeRemoteConfigStore,
   fakeFailure,
+  installAdsWorld,
   settle,
 } from "../platform/testing/fake_ads";
-import { installFakePlatform } from "../platform/testing/fake_platform";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { ListingBannerWidget } from "./listing_banner_widget";
 
 let ads: FakeAdsService;
 let store: FakeRemoteConfigStore;
 let display: FakeDisplay;
-let log: ReturnType<typeof captureLog>;
+let log: ReturnType<typeof installAdsWorld>["log"];
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  ads = new FakeAdsService();
-  store = new FakeRemoteConfigStore();
+  ({ ads, store, log } = installAdsWorld());
   display = new FakeDisplay();
-  installFakePlatform({ ads, remoteConfig: store });
-  log = captureLog();
 });
 afterEach(() => {
   cleanup();

@@ -1,63 +1,27 @@
 import { Box } from "@mui/material";
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import type { AdFailure, AdHandle, BannerSize } from "../platform/ads_service";
-import type { DisplayMetrics } from "../platform/display";
 import { platform } from "../platform/platform";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
-import {
-  layoutOrientation,
-  type Orientation,
-  screenOrientation,
-  useScreenMetrics,
-} from "../toolkit/screen_metrics";
-import { State, useStateObject } from "../toolkit/state";
+import type { Orientation } from "../toolkit/screen_metrics";
 import { AdHelper } from "../utils/ad_helper";
+import { BannerStripState, useBannerStrip } from "./banner_strip_state";
 
 const sideInset = 32;
 const margin = 8;
 
-/**
- * The inline adaptive banner of the home list's advertising row. Attempts may overlap; only the
- * newest one goes on after a wait, and a banner that no longer belongs to the newest attempt of a
- * mounted row is released instead of shown.
- */
-export class _ListingBannerWidgetState extends State {
-  _banner: AdHandle | null = null;
-  _isLoaded = false;
+/** The inline adaptive banner of the home list's advertising row; empty while none shows. */
+export class _ListingBannerWidgetState extends BannerStripState {
   _loadedSize: BannerSize | null = null;
-  _currentOrientation: Orientation | undefined;
-  private attempt = 0;
-
-  constructor(private readonly metrics: () => DisplayMetrics) {
-    super();
-  }
 
   get _adWidth(): number {
     return this.metrics().width - sideInset;
   }
 
-  override didChangeDependencies(): void {
-    this._currentOrientation = screenOrientation(this.metrics());
-    void this._loadAd();
-  }
-
-  override dispose(): void {
-    if (this._banner !== null) void platform.ads.releaseAd(this._banner);
-  }
-
   async _loadAd(): Promise<void> {
-    const attempt = ++this.attempt;
-    const previous = this._banner;
-    // Even with nothing to release, suspend once: the clearing below must not run inside the
-    // dependency change or the build that started this attempt.
-    if (previous !== null) await platform.ads.releaseAd(previous);
-    else await Promise.resolve();
-    if (!this.isCurrent(attempt)) return;
-    this.setState(() => {
-      this._banner = null;
-      this._isLoaded = false;
-    });
+    const attempt = await this.startAttempt();
+    if (attempt === null) return;
 
     const store = await RemoteConfigService.setupRemoteConfig();
     if (!this.isCurrent(attempt)) return;
@@ -92,19 +56,8 @@ export class _ListingBannerWidgetState extends State {
         </Box>
       );
     }
-    if (this._currentOrientation !== layout) {
-      this._currentOrientation = layout;
-      void this._loadAd();
-    }
+    this.followLayout(layout);
     return null;
-  }
-
-  private isCurrent(attempt: number): boolean {
-    return this.mounted && attempt === this.attempt;
-  }
-
-  private owns(ad: AdHandle, attempt: number): boolean {
-    return this.isCurrent(attempt) && this._banner === ad;
   }
 
   private async onLoaded(ad: AdHandle, attempt: number): Promise<void> {
@@ -137,13 +90,5 @@ export class _ListingBannerWidgetState extends State {
 
 /** The home list's advertising row: empty and of no height until a banner and its size are known. */
 export function ListingBannerWidget() {
-  const metrics = useScreenMetrics();
-  const latestMetrics = useRef(metrics);
-  latestMetrics.current = metrics;
-  const state = useStateObject(
-    () => new _ListingBannerWidgetState(() => latestMetrics.current),
-    [metrics],
-  );
-  // A scrolling list offers unbounded height, so the layout orientation is portrait there.
-  return state.build(layoutOrientation(metrics.width, Number.POSITIVE_INFINITY));
+  return useBannerStrip((metrics) => new _ListingBannerWidgetState(metrics));
 }

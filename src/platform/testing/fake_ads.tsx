@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { addDebugLogSink } from "../../toolkit/debug_log";
 import type {
   AdFailure,
@@ -11,7 +12,9 @@ import type {
   Subscription,
 } from "../ads_service";
 import type { Display, DisplayMetrics } from "../display";
+import type { Platform } from "../platform";
 import type { RemoteConfigDefault, RemoteConfigStore } from "../remote_config_store";
+import { installFakePlatform } from "./fake_platform";
 
 class FakeAd implements AdHandle {
   responseDetails: string | null = null;
@@ -221,6 +224,18 @@ export class FakeRemoteConfigStore implements RemoteConfigStore {
   readText(key: string): string {
     return this.activated.get(key) ?? this.defaults.get(key) ?? "";
   }
+}
+
+/**
+ * The start of an advertising test: a fresh fake ads service and store on a fake platform, the
+ * debug log captured (detach it after the test) and the console kept quiet.
+ */
+export function installAdsWorld(overrides: Partial<Platform> = {}) {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const ads = new FakeAdsService();
+  const store = new FakeRemoteConfigStore();
+  installFakePlatform({ ads, remoteConfig: store, overrides });
+  return { ads, store, log: captureLog() };
 }
 
 /** Collects debug log lines from now on; `detach` stops collecting. */
