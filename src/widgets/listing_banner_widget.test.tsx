@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
 import type { AdHandle, BannerSize } from "../platform/ads_service";
@@ -8,9 +8,9 @@ import {
   type FakeRemoteConfigStore,
   fakeFailure,
   installAdsWorld,
-  settle,
+  mountOn,
+  settled,
 } from "../platform/testing/fake_ads";
-import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { ListingBannerWidget } from "./listing_banner_widget";
 
 let ads: FakeAdsService;
@@ -27,22 +27,7 @@ afterEach(() => {
   log.detach();
 });
 
-async function settled(action: () => void = () => {}) {
-  await act(async () => {
-    action();
-    await settle();
-  });
-}
-
-async function mountRow() {
-  const view = render(
-    <ScreenMetricsProvider display={display}>
-      <ListingBannerWidget />
-    </ScreenMetricsProvider>,
-  );
-  await settled();
-  return view;
-}
+const mountRow = () => mountOn(display, <ListingBannerWidget />);
 
 describe("ListingBannerWidget", () => {
   it("asks for the truncated inner width and shows a loaded 379 × 60 banner in a 76-high row", async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
 import {
@@ -7,7 +7,8 @@ import {
   type FakeRemoteConfigStore,
   fakeFailure,
   installAdsWorld,
-  settle,
+  mountOn,
+  settled,
 } from "../platform/testing/fake_ads";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { RemoteBannerWidget } from "./remote_banner_widget";
@@ -26,22 +27,7 @@ afterEach(() => {
   log.detach();
 });
 
-async function settled(action: () => void = () => {}) {
-  await act(async () => {
-    action();
-    await settle();
-  });
-}
-
-async function mountStrip() {
-  const view = render(
-    <ScreenMetricsProvider display={display}>
-      <RemoteBannerWidget />
-    </ScreenMetricsProvider>,
-  );
-  await settled();
-  return view;
-}
+const mountStrip = () => mountOn(display, <RemoteBannerWidget />);
 
 function size(testId: string) {
   const style = getComputedStyle(screen.getByTestId(testId));

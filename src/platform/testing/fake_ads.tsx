@@ -1,5 +1,8 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { addDebugLogSink } from "../../toolkit/debug_log";
+import { ScreenMetricsProvider } from "../../toolkit/screen_metrics";
 import type {
   AdFailure,
   AdFormat,
@@ -247,6 +250,21 @@ export function captureLog(): { lines: string[]; detach: () => void } {
 /** Lets every promise chain that is already under way run to its end. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+/** Runs the action inside React's `act` and lets what it started settle. */
+export async function settled(action: () => void = () => {}): Promise<void> {
+  await act(async () => {
+    action();
+    await settle();
+  });
+}
+
+/** Renders a widget on a screen of the given metrics and lets its start-up settle. */
+export async function mountOn(display: Display, widget: ReactNode) {
+  const view = render(<ScreenMetricsProvider display={display}>{widget}</ScreenMetricsProvider>);
+  await settled();
+  return view;
 }
 
 /** A screen whose metrics the test sets; every change is reported like a real one. */
