@@ -1,19 +1,19 @@
+// Opens a page of the app in Chromium at the phone's size, prints what the device recorded and
+// saves a screenshot: `node scripts/smoke.mjs <url> [screenshot.png]`.
 import { chromium } from "playwright";
+import { chromiumPath } from "./chromium_path.mjs";
 
-const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
-const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
-page.on("console", (m) => console.log("console:", m.text()));
-page.on("pageerror", (e) => console.log("pageerror:", e.message));
-await page.goto(process.argv[2] ?? "http://localhost:4173/app.html");
+const [url = "http://127.0.0.1:5173/app.html", shot = "/tmp/shot.png"] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage({ viewport: { width: 411, height: 823 }, deviceScaleFactor: 2 });
+page.on("console", (message) => console.log("console:", message.text()));
+page.on("pageerror", (error) => console.log("pageerror:", error.message));
+await page.goto(url);
 await page.waitForTimeout(800);
-console.log(
-  await page.evaluate(() =>
-    JSON.stringify({
-      routes: window.simDevice?.routes(),
-      views: window.simDevice?.screenViews,
-      crashes: window.simDevice?.crashes,
-    }),
-  ),
-);
-await page.screenshot({ path: "/tmp/shot.png" });
+const recorded = await page.evaluate(() => {
+  const device = window.simDevice;
+  return device && { routes: device.routes(), views: device.screenViews, crashes: device.crashes };
+});
+console.log(JSON.stringify(recorded));
+await page.screenshot({ path: shot });
 await browser.close();
