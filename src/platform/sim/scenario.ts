@@ -63,9 +63,9 @@ export const scenarioKeys = {
   },
   emitter: { parse: flag, default: true, doc: "the phone has an IR emitter" },
   "ir.queries": {
-    parse: oneOf("ok", "fail"),
+    parse: oneOf("ok", "fail", "querySystemVersion", "queryEmitter", "queryCarrierRanges"),
     default: "ok",
-    doc: "the emitter queries answer, or fail with a platform error",
+    doc: "the emitter queries answer, or all (fail) or the one named fail with a platform error",
   },
   dark: { parse: flag, default: false, doc: "the device's dark mode at start" },
   landscape: { parse: flag, default: false, doc: "the device starts rotated to landscape" },

@@ -12,7 +12,12 @@ import {
 } from "./sim_device_services";
 import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
 import { SimInAppUpdate, type UpdateCall } from "./sim_in_app_update";
-import { defaultSimIrScenario, type IrTransmission, SimIrTransmitter } from "./sim_ir_transmitter";
+import {
+  defaultSimIrScenario,
+  type IrQuery,
+  type IrTransmission,
+  SimIrTransmitter,
+} from "./sim_ir_transmitter";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
 import { SimUrlLauncher } from "./sim_url_launcher";
 
@@ -71,6 +76,13 @@ function showLauncher(document: Document, onReturn: () => void): () => void {
   launcher.append(text, button);
   document.body.append(launcher);
   return () => launcher.remove();
+}
+
+function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery> {
+  if (setting === "ok") return new Set();
+  if (setting === "fail")
+    return new Set(["querySystemVersion", "queryEmitter", "queryCarrierRanges"]);
+  return new Set([setting]);
 }
 
 /**
@@ -150,10 +162,7 @@ export function createSimDevice(
       {
         ...defaultSimIrScenario,
         hasEmitter: scenario.emitter,
-        failingQueries:
-          scenario["ir.queries"] === "fail"
-            ? new Set(["queryEmitter", "queryCarrierRanges", "querySystemVersion"] as const)
-            : new Set(),
+        failingQueries: failingIrQueries(scenario["ir.queries"]),
       },
       sent,
       () => window.performance.now(),
