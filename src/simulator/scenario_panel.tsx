@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { remoteConfigKeys, scenarioKeys } from "../platform/sim/scenario";
 import { Panel } from "./panels";
 
-type Spec = { parse: { choices?: readonly string[] }; default: unknown; doc: string };
+type KeyRule = { parse: { choices?: readonly string[] }; default: unknown; doc: string };
 
 /** Edits the scenario as query-string entries and restarts the app page with it. */
 export function ScenarioPanel({
@@ -37,28 +37,28 @@ export function ScenarioPanel({
           pt: 1,
         }}
       >
-        {Object.entries(scenarioKeys as Record<string, Spec>).map(([key, spec]) => (
-          <Tooltip key={key} title={spec.doc} placement="top-start">
+        {Object.entries(scenarioKeys as Record<string, KeyRule>).map(([key, rule]) => (
+          <Tooltip key={key} title={rule.doc} placement="top-start">
             <TextField
               size="small"
               label={key}
-              select={spec.parse.choices !== undefined}
+              select={rule.parse.choices !== undefined}
               value={draft.get(key) ?? ""}
-              placeholder={String(spec.default)}
+              placeholder={String(rule.default)}
               onChange={(event) => set(key, event.target.value)}
               slotProps={{
                 inputLabel: { shrink: true },
                 select: {
                   displayEmpty: true,
                   renderValue: (value) =>
-                    value === "" ? `default (${String(spec.default)})` : String(value),
+                    value === "" ? `default (${String(rule.default)})` : String(value),
                 },
               }}
             >
               <MenuItem value="">
-                <em>default ({String(spec.default)})</em>
+                <em>default ({String(rule.default)})</em>
               </MenuItem>
-              {spec.parse.choices?.map((choice) => (
+              {rule.parse.choices?.map((choice) => (
                 <MenuItem key={choice} value={choice}>
                   {choice}
                 </MenuItem>

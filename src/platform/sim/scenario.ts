@@ -188,7 +188,7 @@ export const remoteConfigKeys = [
 
 export function defaultScenario(): Scenario {
   const scenario = { remoteConfig: {} } as Record<string, unknown>;
-  for (const [key, spec] of Object.entries(scenarioKeys)) scenario[key] = spec.default;
+  for (const [key, rule] of Object.entries(scenarioKeys)) scenario[key] = rule.default;
   return scenario as Scenario;
 }
 
@@ -205,13 +205,13 @@ export function parseScenario(query: string): Scenario {
       }
       continue;
     }
-    const spec = scenarioKeys[key as keyof Keys] as { parse: Parser<unknown> } | undefined;
-    if (spec === undefined) {
+    const rule = scenarioKeys[key as keyof Keys] as { parse: Parser<unknown> } | undefined;
+    if (rule === undefined) {
       errors.push(`unknown scenario key "${key}"`);
       continue;
     }
     try {
-      (scenario as Record<string, unknown>)[key] = spec.parse(value);
+      (scenario as Record<string, unknown>)[key] = rule.parse(value);
     } catch (error) {
       errors.push(`bad value "${value}" for scenario key "${key}": ${(error as Error).message}`);
     }
