@@ -27,6 +27,7 @@ import { createRoot } from "react-dom/client";
 import { deploymentSettings } from "../deployment_settings";
 import { parseScenario } from "../platform/sim/scenario";
 import type { SimDevice } from "../platform/sim/sim_device";
+import { AdNetworkPanel } from "./ad_network_panel";
 import { AdsPanel } from "./ads_panel";
 import { IrPanel } from "./ir_panel";
 import { LinesPanel, Panel } from "./panels";
@@ -259,6 +260,11 @@ function Simulator() {
           <Panel title="Ads">
             <AdsPanel ads={snapshot?.ads ?? { onScreen: [], requests: [], shown: [], live: [] }} />
           </Panel>
+          <AdNetworkPanel
+            key={launch}
+            query={query}
+            configure={(format, change) => device()?.ads.configure(format, change)}
+          />
           <LinesPanel
             title="Crash reports"
             lines={(snapshot?.crashes ?? []).map(

@@ -1,0 +1,80 @@
+import { MenuItem, Stack, TextField } from "@mui/material";
+import { useState } from "react";
+import type { AdFormat } from "../platform/ads_service";
+import { parseScenario } from "../platform/sim/scenario";
+import { type AdOutcome, adOutcomes } from "../platform/sim/sim_ads_service";
+import { Panel } from "./panels";
+
+type Behaviour = { outcome: AdOutcome; latencyMs: number };
+
+const formats: readonly { format: AdFormat; label: string }[] = [
+  { format: "banner", label: "Banner" },
+  { format: "interstitial", label: "Interstitial" },
+  { format: "appOpen", label: "App open" },
+];
+
+/** How the ad network answers each format as the scenario sets it, before any live change. */
+function behaviourOf(query: string): Record<AdFormat, Behaviour> {
+  let scenario: ReturnType<typeof parseScenario>;
+  try {
+    scenario = parseScenario(query);
+  } catch {
+    scenario = parseScenario("");
+  }
+  const of = (format: AdFormat): Behaviour => ({
+    outcome: scenario[`ads.${format}`],
+    latencyMs: scenario[`ads.${format}.latency`] ?? scenario["ads.latency"],
+  });
+  return { banner: of("banner"), interstitial: of("interstitial"), appOpen: of("appOpen") };
+}
+
+/** Changes the ad network's fill and latency per format while the app runs; remount on restart. */
+export function AdNetworkPanel({
+  query,
+  configure,
+}: {
+  query: string;
+  configure: (format: AdFormat, change: Partial<Behaviour>) => void;
+}) {
+  const [behaviour, setBehaviour] = useState(() => behaviourOf(query));
+  const change = (format: AdFormat, next: Partial<Behaviour>) => {
+    configure(format, next);
+    setBehaviour((current) => ({ ...current, [format]: { ...current[format], ...next } }));
+  };
+
+  return (
+    <Panel title="Ad network (live; the next load uses it)">
+      <Stack spacing={1} sx={{ pt: 1 }}>
+        {formats.map(({ format, label }) => (
+          <Stack key={format} direction="row" spacing={1}>
+            <TextField
+              select
+              size="small"
+              label={`${label} loads`}
+              value={behaviour[format].outcome}
+              onChange={(event) => change(format, { outcome: event.target.value as AdOutcome })}
+              sx={{ flex: 1 }}
+            >
+              {adOutcomes.map((outcome) => (
+                <MenuItem key={outcome} value={outcome}>
+                  {outcome}
+                </MenuItem>
+              ))}
+            </TextField>
+            <TextField
+              size="small"
+              type="number"
+              label="latency ms"
+              value={behaviour[format].latencyMs}
+              onChange={(event) => {
+                const latencyMs = Number(event.target.value);
+                if (Number.isInteger(latencyMs) && latencyMs >= 0) change(format, { latencyMs });
+              }}
+              sx={{ width: 130 }}
+            />
+          </Stack>
+        ))}
+      </Stack>
+    </Panel>
+  );
+}
