@@ -117,7 +117,11 @@ export function createSimDevice(
     document: window.document,
   });
   const appearance = new SimAppearance(scenario.dark);
-  const display = new SimDisplay(window, scenario.landscape);
+  const embeddedFrame = (window.parent !== window ? window.parent : undefined) as
+    | (Window & { simulatorFrame?: { rotate(): void } })
+    | undefined;
+  // Inside the simulator the phone frame turns the page itself, starting as the scenario says.
+  const display = new SimDisplay(window, scenario.landscape && !embeddedFrame?.simulatorFrame);
   const haptics = new SimHaptics();
   const backKey = new SimBackKey();
   const remoteConfig = new SimRemoteConfigStore(scenario.remoteConfig, {
@@ -143,10 +147,6 @@ export function createSimDevice(
     if (window.document.visibilityState === "hidden") background();
     else foreground();
   });
-
-  const embeddedFrame = (window.parent !== window ? window.parent : undefined) as
-    | (Window & { simulatorFrame?: { rotate(): void } })
-    | undefined;
 
   const platform: Platform = {
     os: scenario.platform,
