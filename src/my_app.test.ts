@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsRouteObserver, initialRoute, routes } from "./my_app";
 import { PlatformCallError } from "./platform/platform_call_error";
-import { addDebugLogSink } from "./toolkit/debug_log";
 import { NavigatorState, type Route } from "./toolkit/navigator";
+import { captureLog } from "./toolkit/testing/capture_log";
 
 const detach: (() => void)[] = [];
 afterEach(() => {
@@ -46,14 +46,14 @@ describe("screen-view reporting", () => {
   });
 
   it("logs a platform refusal and lets any other failure through", async () => {
-    const lines: string[] = [];
-    detach.push(addDebugLogSink((line) => lines.push(line)));
+    const log = captureLog();
+    detach.push(log.detach);
     const page: Route = { name: "/", key: 1, isPageRoute: true, screen: Screen };
     const refused = observed(async () => {
       throw new PlatformCallError("unavailable", "no analytics");
     });
     await expect(refused.observer.report(page)).resolves.toBeUndefined();
-    expect(lines).toEqual(["PlatformCallError(unavailable, no analytics)"]);
+    expect(log.lines).toEqual(["PlatformCallError(unavailable, no analytics)"]);
     const broken = observed(async () => {
       throw new TypeError("bug");
     });

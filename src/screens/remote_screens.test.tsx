@@ -2,8 +2,8 @@ import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { darkTheme, lightTheme } from "../theme";
-import { addDebugLogSink } from "../toolkit/debug_log";
 import { transitionMs } from "../toolkit/navigator_view";
+import { captureLog } from "../toolkit/testing/capture_log";
 import { KEYPAD_ROWS } from "../utils/testing/key_tables";
 import { IRC } from "./irc";
 import { Sylvania } from "./sylvania";
@@ -17,18 +17,16 @@ function Home() {
   return null;
 }
 
-let log: string[] = [];
-let detachLog: () => void = () => {};
+let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   installFakePlatform();
-  log = [];
-  detachLog = addDebugLogSink((line) => log.push(line));
+  log = captureLog();
 });
 
 afterEach(() => {
-  detachLog();
+  log.detach();
   cleanup();
   vi.useRealTimers();
 });
@@ -83,14 +81,14 @@ describe.each([
 
   it("logs its lines once per opening, disposing after the page has left", () => {
     const { navigator } = open(route);
-    expect(log).toEqual(opened);
+    expect(log.lines).toEqual(opened);
     act(() => navigator.pop());
-    expect(log).toEqual(opened);
+    expect(log.lines).toEqual(opened);
     act(() => vi.advanceTimersByTime(transitionMs));
-    expect(log).toEqual(closed);
+    expect(log.lines).toEqual(closed);
     act(() => navigator.pushNamed(route));
     leave(navigator);
-    expect(log).toEqual([...closed, ...closed]);
+    expect(log.lines).toEqual([...closed, ...closed]);
   });
 });
 
@@ -146,6 +144,6 @@ describe("Sylvania panels", () => {
     expect(colours()).toEqual(new Set([lightTheme.palette.backgroundColor]));
     setDark(true);
     expect(colours()).toEqual(new Set([darkTheme.palette.backgroundColor]));
-    expect(log).toEqual(["Sylvania init"]);
+    expect(log.lines).toEqual(["Sylvania init"]);
   });
 });

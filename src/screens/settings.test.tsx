@@ -6,9 +6,9 @@ import type { PackageInfo, PackageInfoService } from "../platform/package_info";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import type { UrlLauncher } from "../platform/url_launcher";
-import { addDebugLogSink } from "../toolkit/debug_log";
 import { NavigatorState } from "../toolkit/navigator";
 import { NavigatorView } from "../toolkit/navigator_view";
+import { captureLog } from "../toolkit/testing/capture_log";
 import { _SettingsState, Settings } from "./settings";
 
 interface Deferred<T> {
@@ -76,14 +76,12 @@ class FakeUrlLauncher implements UrlLauncher {
 const packageRecord: PackageInfo = { packageName: "a.b.c", versionName: "2.1.0-beta+7" };
 const refused = () => new PlatformCallError("ERROR", "refused by the platform");
 
-let log: string[];
-let detachLog: () => void;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = [];
-  detachLog = addDebugLogSink((line) => log.push(line));
+  log = captureLog();
 });
 afterEach(() => {
-  detachLog();
+  log.detach();
   cleanup();
 });
 
@@ -155,7 +153,7 @@ describe("_SettingsState start", () => {
     const { state, updates } = startedState();
     updates.check.reject(new PlatformCallError("API_NOT_AVAILABLE", "Play Store missing"));
     await settle();
-    expect(log).toEqual([
+    expect(log.lines).toEqual([
       "in-app update failed PlatformCallError(API_NOT_AVAILABLE, Play Store missing)",
     ]);
     expect(state._updateInfo).toBeNull();
@@ -168,7 +166,7 @@ describe("_SettingsState start", () => {
     emitter.resolve(true);
     updates.check.resolve({ updateAvailability: 2, immediateUpdateAllowed: true });
     await settle();
-    expect(log).toEqual(["Settings dispose"]);
+    expect(log.lines).toEqual(["Settings dispose"]);
     expect(state._irSensorStatus).toBe("loading");
     expect(state._updateInfo).toBeNull();
     expect(rebuild).not.toHaveBeenCalled();
@@ -189,7 +187,7 @@ describe("the update action", () => {
     updates.immediate.reject(refused());
     await settle();
     expect(updates.calls).toEqual(["check", "immediate"]);
-    expect(log).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it.each<[string, (updates: FakeUpdates) => void]>([
@@ -207,7 +205,7 @@ describe("the update action", () => {
       updates.complete.reject(refused());
       await settle();
       expect(updates.calls).toEqual(["check", "flexible", "complete"]);
-      expect(log).toEqual([]);
+      expect(log.lines).toEqual([]);
     },
   );
 
@@ -217,7 +215,7 @@ describe("the update action", () => {
     updates.flexible.reject(refused());
     await settle();
     expect(updates.calls).toEqual(["check", "flexible"]);
-    expect(log).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it("leaves the update information as it was", async () => {
@@ -265,14 +263,14 @@ describe("store links", () => {
     const { state, urlLauncher } = startedState();
     urlLauncher.answer = answer;
     await state._launchDeveloperPage();
-    expect(log).toEqual(lines);
+    expect(log.lines).toEqual(lines);
   });
 
   it("leaves a failure that is not the platform's to the crash handler", async () => {
     const { state, urlLauncher } = startedState();
     urlLauncher.answer = () => Promise.reject(new TypeError("adapter bug"));
     await expect(state._launchDeveloperPage()).rejects.toThrow("adapter bug");
-    expect(log).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it("opens nothing when the package information cannot be read, and lets the failure through", async () => {
@@ -384,9 +382,9 @@ describe("Settings screen", () => {
   it("logs Settings dispose when popped, and a late emitter answer changes nothing", async () => {
     const { navigator, emitter } = showSettings();
     act(() => navigator.pop());
-    await waitFor(() => expect(log).toEqual(["Settings dispose"]));
+    await waitFor(() => expect(log.lines).toEqual(["Settings dispose"]));
     await act(async () => emitter.resolve(true));
     expect(screen.queryByText("IR Sensor")).toBeNull();
-    expect(log).toEqual(["Settings dispose"]);
+    expect(log.lines).toEqual(["Settings dispose"]);
   });
 });

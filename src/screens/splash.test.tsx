@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../platform/platform";
-import {
-  captureLog,
-  FakeAdsService,
-  FakeRemoteConfigStore,
-  settle,
-} from "../platform/testing/fake_ads";
+import { FakeAdsService, FakeRemoteConfigStore, settle } from "../platform/testing/fake_ads";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { NavigatorState, type Route } from "../toolkit/navigator";
+import { captureLog } from "../toolkit/testing/capture_log";
 import { _SplashState } from "./splash";
 
 const Blank = () => null;

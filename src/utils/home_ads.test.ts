@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  captureLog,
-  FakeAdsService,
-  FakeRemoteConfigStore,
-  settle,
-} from "../platform/testing/fake_ads";
+import { FakeAdsService, FakeRemoteConfigStore, settle } from "../platform/testing/fake_ads";
 import { installFakePlatform } from "../platform/testing/fake_platform";
+import { captureLog } from "../toolkit/testing/capture_log";
 import { homeAds } from "./home_ads";
 
 let ads: FakeAdsService;

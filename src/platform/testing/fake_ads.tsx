@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { addDebugLogSink } from "../../toolkit/debug_log";
 import { ScreenMetricsProvider } from "../../toolkit/screen_metrics";
+import { captureLog } from "../../toolkit/testing/capture_log";
 import type {
   AdFailure,
   AdFormat,
@@ -239,12 +239,6 @@ export function installAdsWorld(overrides: Partial<Platform> = {}) {
   const store = new FakeRemoteConfigStore();
   installFakePlatform({ ads, remoteConfig: store, overrides });
   return { ads, store, log: captureLog() };
-}
-
-/** Collects debug log lines from now on; `detach` stops collecting. */
-export function captureLog(): { lines: string[]; detach: () => void } {
-  const lines: string[] = [];
-  return { lines, detach: addDebugLogSink((line) => lines.push(line)) };
 }
 
 /** Lets every promise chain that is already under way run to its end. */
