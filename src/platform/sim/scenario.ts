@@ -1,3 +1,5 @@
+import { remoteConfigDefaults } from "../../services/remote_config_service";
+
 /**
  * The simulated device's scenario, read from the app page's query string. Every key has a parser
  * and a default; an unknown key or a bad value is an error that names it, never ignored.
@@ -172,19 +174,8 @@ export type Scenario = { -readonly [K in keyof Keys]: ReturnType<Keys[K]["parse"
   remoteConfig: Record<string, string>;
 };
 
-/** Configuration keys the service may hold (`rc.<key>=<value>`). */
-export const remoteConfigKeys = [
-  "active_interstitial_ad",
-  "interstitial_ad_id",
-  "active_remote_banner_ad",
-  "remote_banner_ad_id",
-  "active_listing_banner_ad",
-  "listing_banner_ad_id",
-  "active_open_ad",
-  "open_ad_id",
-  "active_rewarded_ad",
-  "rewarded_ad_id",
-] as const;
+/** Configuration keys the service may hold (`rc.<key>=<value>`): the ones the app has defaults for. */
+export const remoteConfigKeys: readonly string[] = [...remoteConfigDefaults.keys()];
 
 export function defaultScenario(): Scenario {
   const scenario = { remoteConfig: {} } as Record<string, unknown>;
@@ -198,7 +189,7 @@ export function parseScenario(query: string): Scenario {
   for (const [key, value] of new URLSearchParams(query)) {
     if (key.startsWith("rc.")) {
       const configKey = key.slice(3);
-      if ((remoteConfigKeys as readonly string[]).includes(configKey)) {
+      if (remoteConfigKeys.includes(configKey)) {
         scenario.remoteConfig[configKey] = value;
       } else {
         errors.push(`unknown remote configuration key "${configKey}" in "${key}"`);
