@@ -2,10 +2,13 @@ import { MenuItem, Stack, TextField } from "@mui/material";
 import { useState } from "react";
 import type { AdFormat } from "../platform/ads_service";
 import { parseScenario } from "../platform/sim/scenario";
-import { type AdOutcome, adOutcomes } from "../platform/sim/sim_ads_service";
+import {
+  type AdOutcome,
+  adBehaviourOf,
+  adOutcomes,
+  type FormatBehaviour,
+} from "../platform/sim/sim_ads_service";
 import { Panel } from "./panels";
-
-type Behaviour = { outcome: AdOutcome; latencyMs: number };
 
 const formats: readonly { format: AdFormat; label: string }[] = [
   { format: "banner", label: "Banner" },
@@ -13,19 +16,13 @@ const formats: readonly { format: AdFormat; label: string }[] = [
   { format: "appOpen", label: "App open" },
 ];
 
-/** How the ad network answers each format as the scenario sets it, before any live change. */
-function behaviourOf(query: string): Record<AdFormat, Behaviour> {
-  let scenario: ReturnType<typeof parseScenario>;
+/** The scenario's ad network, before any live change; a bad query shows as the scenario error. */
+function behaviourOf(query: string): Record<AdFormat, FormatBehaviour> {
   try {
-    scenario = parseScenario(query);
+    return adBehaviourOf(parseScenario(query));
   } catch {
-    scenario = parseScenario("");
+    return adBehaviourOf(parseScenario(""));
   }
-  const of = (format: AdFormat): Behaviour => ({
-    outcome: scenario[`ads.${format}`],
-    latencyMs: scenario[`ads.${format}.latency`] ?? scenario["ads.latency"],
-  });
-  return { banner: of("banner"), interstitial: of("interstitial"), appOpen: of("appOpen") };
 }
 
 /** Changes the ad network's fill and latency per format while the app runs; remount on restart. */
@@ -34,10 +31,10 @@ export function AdNetworkPanel({
   configure,
 }: {
   query: string;
-  configure: (format: AdFormat, change: Partial<Behaviour>) => void;
+  configure: (format: AdFormat, change: Partial<FormatBehaviour>) => void;
 }) {
   const [behaviour, setBehaviour] = useState(() => behaviourOf(query));
-  const change = (format: AdFormat, next: Partial<Behaviour>) => {
+  const change = (format: AdFormat, next: Partial<FormatBehaviour>) => {
     configure(format, next);
     setBehaviour((current) => ({ ...current, [format]: { ...current[format], ...next } }));
   };

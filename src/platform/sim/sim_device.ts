@@ -2,7 +2,7 @@ import { deploymentSettings } from "../../deployment_settings";
 import { addDebugLogSink } from "../../toolkit/debug_log";
 import type { Platform } from "../platform";
 import type { Scenario } from "./scenario";
-import { type AdsAccounting, SimAdsService } from "./sim_ads_service";
+import { type AdsAccounting, adBehaviourOf, SimAdsService } from "./sim_ads_service";
 import {
   SimAppearance,
   SimBackKey,
@@ -103,14 +103,8 @@ export function createSimDevice(
   const updateCalls: UpdateCall[] = [];
 
   let networkUp = scenario.network === "up";
-  const adLatency = (format: "banner" | "interstitial" | "appOpen") =>
-    scenario[`ads.${format}.latency`] ?? scenario["ads.latency"];
   const ads = new SimAdsService({
-    behaviour: {
-      banner: { outcome: scenario["ads.banner"], latencyMs: adLatency("banner") },
-      interstitial: { outcome: scenario["ads.interstitial"], latencyMs: adLatency("interstitial") },
-      appOpen: { outcome: scenario["ads.appOpen"], latencyMs: adLatency("appOpen") },
-    },
+    behaviour: adBehaviourOf(scenario),
     showFails: scenario["ads.show"] === "fail",
     networkUp: () => networkUp,
     metrics: () => display.metrics(),
