@@ -1,7 +1,7 @@
 import { MenuItem, Stack, TextField } from "@mui/material";
 import { useState } from "react";
 import type { AdFormat } from "../platform/ads_service";
-import { parseScenario } from "../platform/sim/scenario";
+import { readScenario } from "../platform/sim/scenario";
 import {
   type AdOutcome,
   adBehaviourOf,
@@ -16,15 +16,6 @@ const formats: readonly { format: AdFormat; label: string }[] = [
   { format: "appOpen", label: "App open" },
 ];
 
-/** The scenario's ad network, before any live change; a bad query shows as the scenario error. */
-function behaviourOf(query: string): Record<AdFormat, FormatBehaviour> {
-  try {
-    return adBehaviourOf(parseScenario(query));
-  } catch {
-    return adBehaviourOf(parseScenario(""));
-  }
-}
-
 /** Changes the ad network's fill and latency per format while the app runs; remount on restart. */
 export function AdNetworkPanel({
   query,
@@ -33,7 +24,7 @@ export function AdNetworkPanel({
   query: string;
   configure: (format: AdFormat, change: Partial<FormatBehaviour>) => void;
 }) {
-  const [behaviour, setBehaviour] = useState(() => behaviourOf(query));
+  const [behaviour, setBehaviour] = useState(() => adBehaviourOf(readScenario(query).scenario));
   const change = (format: AdFormat, next: Partial<FormatBehaviour>) => {
     configure(format, next);
     setBehaviour((current) => ({ ...current, [format]: { ...current[format], ...next } }));

@@ -25,7 +25,7 @@ import { createTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { deploymentSettings } from "../deployment_settings";
-import { parseScenario } from "../platform/sim/scenario";
+import { readScenario } from "../platform/sim/scenario";
 import type { SimDevice } from "../platform/sim/sim_device";
 import { AdNetworkPanel } from "./ad_network_panel";
 import { AdsPanel } from "./ads_panel";
@@ -37,23 +37,14 @@ import { type DeviceSnapshot, snapshotOf } from "./snapshot";
 const PHONE = { width: 411, height: 823 };
 const POLL_MS = 250;
 
-function scenarioError(query: string): string | null {
-  try {
-    parseScenario(query);
-    return null;
-  } catch (error) {
-    return (error as Error).message;
-  }
-}
-
-/** A scenario flag as the app page reads it; a bad value shows as the scenario error. */
-function flagOf(query: string, key: "dark" | "landscape"): boolean {
-  const value = new URLSearchParams(query).get(key);
-  return value === "1" || value === "true";
-}
-
-function networkOf(query: string): boolean {
-  return new URLSearchParams(query).get("network") !== "down";
+/** The device settings the frame's own switches start from. */
+function switchesOf(query: string) {
+  const { scenario } = readScenario(query);
+  return {
+    landscape: scenario.landscape,
+    dark: scenario.dark,
+    networkUp: scenario.network === "up",
+  };
 }
 
 function Simulator() {
@@ -72,11 +63,11 @@ function Simulator() {
   );
   const [query, setQuery] = useState(window.location.search.replace(/^\?/, ""));
   const [launch, setLaunch] = useState(0);
-  const [landscape, setLandscape] = useState(() => flagOf(query, "landscape"));
+  const [landscape, setLandscape] = useState(() => switchesOf(query).landscape);
   const frame = useRef<HTMLIFrameElement>(null);
   const [snapshot, setSnapshot] = useState<DeviceSnapshot | null>(null);
-  const [deviceDark, setDeviceDark] = useState(() => flagOf(query, "dark"));
-  const [networkUp, setNetworkUp] = useState(() => networkOf(query));
+  const [deviceDark, setDeviceDark] = useState(() => switchesOf(query).dark);
+  const [networkUp, setNetworkUp] = useState(() => switchesOf(query).networkUp);
 
   const device = useCallback(
     (): SimDevice | undefined => frame.current?.contentWindow?.simDevice,
@@ -104,9 +95,10 @@ function Simulator() {
   const restart = (nextQuery: string) => {
     window.history.replaceState(null, "", nextQuery ? `?${nextQuery}` : window.location.pathname);
     setQuery(nextQuery);
-    setLandscape(flagOf(nextQuery, "landscape"));
-    setDeviceDark(flagOf(nextQuery, "dark"));
-    setNetworkUp(networkOf(nextQuery));
+    const switches = switchesOf(nextQuery);
+    setLandscape(switches.landscape);
+    setDeviceDark(switches.dark);
+    setNetworkUp(switches.networkUp);
     setSnapshot(null);
     setLaunch((n) => n + 1);
   };
@@ -116,7 +108,7 @@ function Simulator() {
     restart(query);
   };
 
-  const error = scenarioError(query);
+  const { error } = readScenario(query);
   const size = landscape
     ? { width: PHONE.height, height: PHONE.width }
     : { width: PHONE.width, height: PHONE.height };

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { defaultScenario, parseScenario, scenarioKeys } from "./scenario";
+import { defaultScenario, parseScenario, readScenario, scenarioKeys } from "./scenario";
 
 describe("parseScenario", () => {
   it("starts from the defaults and reads every given key", () => {
@@ -20,6 +20,15 @@ describe("parseScenario", () => {
     ["rc.active_banner=false", 'unknown remote configuration key "active_banner"'],
   ])("rejects %s naming it", (query, message) => {
     expect(() => parseScenario(query)).toThrow(message);
+  });
+});
+
+describe("readScenario", () => {
+  it("gives the simulator the defaults and the error for a bad query", () => {
+    expect(readScenario("dark=1").scenario.dark).toBe(true);
+    const bad = readScenario("dark=1&emiter=false");
+    expect(bad.scenario).toEqual(defaultScenario());
+    expect(bad.error).toContain('unknown scenario key "emiter"');
   });
 });
 

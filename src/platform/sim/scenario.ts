@@ -211,4 +211,14 @@ export function parseScenario(query: string): Scenario {
   return scenario;
 }
 
+/** For the simulator page: the scenario, or the defaults and the error when the query is bad. */
+export function readScenario(query: string): { scenario: Scenario; error: string | null } {
+  try {
+    return { scenario: parseScenario(query), error: null };
+  } catch (error) {
+    if (!(error instanceof ScenarioError)) throw error;
+    return { scenario: defaultScenario(), error: error.message };
+  }
+}
+
 export { flag, milliseconds, oneOf };
