@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import type { SimDevice } from "../src/platform/sim/sim_device";
+import type { SimDevice } from "../src/platform/sim/device_contract";
 
 /** Opens the app page on the simulated device with the given scenario. */
 export async function launch(page: Page, scenario = ""): Promise<void> {

@@ -25,8 +25,8 @@ import { createTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { deploymentSettings } from "../deployment_settings";
+import type { SimDevice } from "../platform/sim/device_contract";
 import { readScenario } from "../platform/sim/scenario";
-import type { SimDevice } from "../platform/sim/sim_device";
 import { AdNetworkPanel } from "./ad_network_panel";
 import { AdsPanel } from "./ads_panel";
 import { IrPanel } from "./ir_panel";
@@ -87,7 +87,7 @@ function Simulator() {
 
   useEffect(() => {
     // The app page asks the frame to turn when its own rotate() is called.
-    (window as Window & { simulatorFrame?: { rotate(): void } }).simulatorFrame = {
+    window.simulatorFrame = {
       rotate: () => setLandscape((value) => !value),
     };
   }, []);

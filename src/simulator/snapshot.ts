@@ -1,4 +1,4 @@
-import type { SimDevice } from "../platform/sim/sim_device";
+import type { SimDevice } from "../platform/sim/device_contract";
 import { type AdsSnapshot, adsSnapshot } from "./ads_panel";
 
 /** A copy of what the device did, taken from the app page so the panels can render it. */

@@ -1,8 +1,9 @@
 import { deploymentSettings } from "../../deployment_settings";
 import { addDebugLogSink } from "../../toolkit/debug_log";
 import type { Platform } from "../platform";
+import type { SimDevice } from "./device_contract";
 import type { Scenario } from "./scenario";
-import { type AdsAccounting, adBehaviourOf, SimAdsService } from "./sim_ads_service";
+import { adBehaviourOf, SimAdsService } from "./sim_ads_service";
 import {
   SimAppearance,
   SimBackKey,
@@ -20,41 +21,6 @@ import {
 } from "./sim_ir_transmitter";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
 import { SimUrlLauncher } from "./sim_url_launcher";
-
-/** The test API of the simulated device, on `window.simDevice`. */
-export interface SimDevice {
-  log: string[];
-  ir: { sent: IrTransmission[] };
-  crashes: CrashRecord[];
-  screenViews: string[];
-  routes(): string[];
-  ads: AdsAccounting;
-  opened: string[];
-  /** In-app update calls the app made, in order: "check", "immediate", "flexible", "complete". */
-  updates: UpdateCall[];
-  haptics: number;
-  back(): void;
-  background(): void;
-  foreground(): void;
-  rotate(): void;
-  setDark(dark: boolean): void;
-  /** The remote configuration service: fetches that reached it, its values, and the reinstall. */
-  remoteConfig: {
-    readonly fetches: number;
-    serverValues(): Record<string, string>;
-    setServerValue(key: string, value: string | null): void;
-    /** Forgets what the device fetched and activated, and starts the app page afresh. */
-    reinstall(): void;
-  };
-  /** Turns the device's network on or off. */
-  setNetwork(up: boolean): void;
-}
-
-declare global {
-  interface Window {
-    simDevice?: SimDevice;
-  }
-}
 
 /** What the device shows while the app is in the background: a launcher with a way back. */
 function showLauncher(document: Document, onReturn: () => void): () => void {
@@ -111,9 +77,7 @@ export function createSimDevice(
     document: window.document,
   });
   const appearance = new SimAppearance(scenario.dark);
-  const embeddedFrame = (window.parent !== window ? window.parent : undefined) as
-    | (Window & { simulatorFrame?: { rotate(): void } })
-    | undefined;
+  const embeddedFrame = window.parent !== window ? window.parent : undefined;
   // Inside the simulator the phone frame turns the page itself, starting as the scenario says.
   const display = new SimDisplay(window, scenario.landscape && !embeddedFrame?.simulatorFrame);
   const haptics = new SimHaptics();

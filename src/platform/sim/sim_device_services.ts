@@ -1,22 +1,9 @@
+import { Listeners } from "../../toolkit/listeners";
 import type { BackKey } from "../back_key";
 import type { DeviceAppearance } from "../device_appearance";
 import type { Display, DisplayMetrics } from "../display";
 import type { Haptics } from "../haptics";
 import type { PackageInfo, PackageInfoService } from "../package_info";
-
-/** Small observable value shared by the device's settings. */
-class Listeners<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(value: T): void {
-    for (const listener of this.listeners) listener(value);
-  }
-}
 
 export class SimAppearance implements DeviceAppearance {
   private readonly listeners = new Listeners<boolean>();

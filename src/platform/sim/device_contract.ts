@@ -1,0 +1,49 @@
+// The contract between the app page on the simulated device and whatever drives it from outside:
+// the simulator page, the browser tests and the benches. Types only, so importing it costs nothing.
+
+import type { AdsAccounting } from "./sim_ads_service";
+import type { CrashRecord } from "./sim_firebase";
+import type { UpdateCall } from "./sim_in_app_update";
+import type { IrTransmission } from "./sim_ir_transmitter";
+
+/** The test API of the simulated device, on `window.simDevice`. */
+export interface SimDevice {
+  log: string[];
+  ir: { sent: IrTransmission[] };
+  crashes: CrashRecord[];
+  screenViews: string[];
+  routes(): string[];
+  ads: AdsAccounting;
+  opened: string[];
+  /** In-app update calls the app made, in order: "check", "immediate", "flexible", "complete". */
+  updates: UpdateCall[];
+  haptics: number;
+  back(): void;
+  background(): void;
+  foreground(): void;
+  rotate(): void;
+  setDark(dark: boolean): void;
+  /** The remote configuration service: fetches that reached it, its values, and the reinstall. */
+  remoteConfig: {
+    readonly fetches: number;
+    serverValues(): Record<string, string>;
+    setServerValue(key: string, value: string | null): void;
+    /** Forgets what the device fetched and activated, and starts the app page afresh. */
+    reinstall(): void;
+  };
+  /** Turns the device's network on or off. */
+  setNetwork(up: boolean): void;
+}
+
+/** What the simulator page offers the app page inside its phone frame. */
+export interface SimulatorFrame {
+  /** Turns the phone frame between portrait and landscape. */
+  rotate(): void;
+}
+
+declare global {
+  interface Window {
+    simDevice?: SimDevice;
+    simulatorFrame?: SimulatorFrame;
+  }
+}
