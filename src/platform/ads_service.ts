@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 
 /** Kinds of ad the SDK serves; also the format names of the simulated device's accounting. */
-export type AdFormat = "banner" | "interstitial" | "appOpen";
+export const adFormats = ["banner", "interstitial", "appOpen"] as const;
+export type AdFormat = (typeof adFormats)[number];
 
 /** Width and height of a banner, in whole logical pixels. */
 export interface BannerSize {

@@ -14,7 +14,16 @@ export interface FirebaseOptions {
 }
 
 /** The platform the app runs on, as Firebase's option lookup distinguishes them. */
-export type TargetPlatform = "android" | "ios" | "macos" | "windows" | "linux" | "fuchsia" | "web";
+export const targetPlatforms = [
+  "android",
+  "ios",
+  "macos",
+  "windows",
+  "linux",
+  "fuchsia",
+  "web",
+] as const;
+export type TargetPlatform = (typeof targetPlatforms)[number];
 
 export interface FirebaseCore {
   /** Initialises the default app; resolves once it is ready, rejects when it cannot start. */

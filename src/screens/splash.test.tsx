@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../platform/platform";
-import { FakeAdsService, FakeRemoteConfigStore, settle } from "../platform/testing/fake_ads";
+import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
+import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
+import { settle } from "../platform/testing/settle";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { NavigatorState, type Route } from "../toolkit/navigator";
 import { captureLog } from "../toolkit/testing/capture_log";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
-import { FakeRemoteConfigStore } from "../platform/testing/fake_ads";
 import { installFakePlatform } from "../platform/testing/fake_platform";
+import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { AdHelper } from "../utils/ad_helper";
 import { RemoteConfigService } from "./remote_config_service";
 

@@ -1,20 +1,15 @@
 import { MenuItem, Stack, TextField } from "@mui/material";
 import { useState } from "react";
-import type { AdFormat } from "../platform/ads_service";
+import { type AdFormat, adFormats } from "../platform/ads_service";
 import { readScenario } from "../platform/sim/scenario";
 import {
   type AdOutcome,
   adBehaviourOf,
   adOutcomes,
   type FormatBehaviour,
-} from "../platform/sim/sim_ads_service";
+} from "../platform/sim/sim_ad_network";
+import { adFormatLabels } from "./ads_panel";
 import { Panel } from "./panels";
-
-const formats: readonly { format: AdFormat; label: string }[] = [
-  { format: "banner", label: "Banner" },
-  { format: "interstitial", label: "Interstitial" },
-  { format: "appOpen", label: "App open" },
-];
 
 /** Changes the ad network's fill and latency per format while the app runs; remount on restart. */
 export function AdNetworkPanel({
@@ -33,12 +28,12 @@ export function AdNetworkPanel({
   return (
     <Panel title="Ad network (live; the next load uses it)">
       <Stack spacing={1} sx={{ pt: 1 }}>
-        {formats.map(({ format, label }) => (
+        {adFormats.map((format) => (
           <Stack key={format} direction="row" spacing={1}>
             <TextField
               select
               size="small"
-              label={`${label} loads`}
+              label={`${adFormatLabels[format]} loads`}
               value={behaviour[format].outcome}
               onChange={(event) => change(format, { outcome: event.target.value as AdOutcome })}
               sx={{ flex: 1 }}

@@ -1,7 +1,7 @@
 import Chip from "@mui/material/Chip";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import type { AdFormat } from "../platform/ads_service";
+import { type AdFormat, adFormats } from "../platform/ads_service";
 import type { AdsAccounting } from "../platform/sim/sim_ads_service";
 
 type AdRef = { id: number; format: AdFormat };
@@ -24,8 +24,7 @@ export function adsSnapshot(accounting: AdsAccounting): AdsSnapshot {
   };
 }
 
-const formats: readonly AdFormat[] = ["banner", "interstitial", "appOpen"];
-const formatLabels: Record<AdFormat, string> = {
+export const adFormatLabels: Record<AdFormat, string> = {
   banner: "Banner",
   interstitial: "Interstitial",
   appOpen: "App open",
@@ -67,7 +66,7 @@ function AdChips({
           size="small"
           color={color}
           variant={color === "primary" ? "filled" : "outlined"}
-          label={`${formatLabels[ad.format]} #${ad.id}`}
+          label={`${adFormatLabels[ad.format]} #${ad.id}`}
         />
       ))}
     </Stack>
@@ -102,10 +101,10 @@ export function AdsPanel({ ads }: { ads: AdsSnapshot }) {
             </tr>
           </thead>
           <tbody>
-            {formats.map((format) => (
+            {adFormats.map((format) => (
               <tr key={format}>
                 <Typography component="th" variant="body2" align="left" scope="row">
-                  {formatLabels[format]}
+                  {adFormatLabels[format]}
                 </Typography>
                 <Typography component="td" variant="body2" align="right">
                   {counts(ads.requests, format)}
@@ -133,7 +132,7 @@ export function AdsPanel({ ads }: { ads: AdsSnapshot }) {
                   variant="caption"
                   sx={{ color: "text.secondary" }}
                 >
-                  {`${formatLabels[request.format]} · ${request.unitId || "(empty unit id)"}`}
+                  {`${adFormatLabels[request.format]} · ${request.unitId || "(empty unit id)"}`}
                 </Typography>
               ))}
           </Stack>

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { Listeners } from "./listeners";
 
 /** A page on the navigator's stack. `key` tells two openings of the same name apart. */
 export interface Route {
@@ -38,7 +39,7 @@ export function initialRouteNames(initialRoute: string, table: RouteTable): stri
 export class NavigatorState {
   private routes: Route[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly table: RouteTable,
@@ -101,8 +102,7 @@ export class NavigatorState {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private makeRoute(name: string): Route {
@@ -112,6 +112,6 @@ export class NavigatorState {
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.emit();
   }
 }

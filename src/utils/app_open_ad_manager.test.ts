@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
-import {
-  type FakeAdsService,
-  type FakeRemoteConfigStore,
-  fakeFailure,
-  installAdsWorld,
-  settle,
-} from "../platform/testing/fake_ads";
+import { installAdsWorld } from "../platform/testing/ads_world";
+import { type FakeAdsService, fakeFailure } from "../platform/testing/fake_ads_service";
+import type { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
+import { settle } from "../platform/testing/settle";
 import { AppLifecycleReactor } from "./app_lifecycle_reactor";
 import { AppOpenAdManager } from "./app_open_ad_manager";
 

@@ -3,6 +3,7 @@ import { platform } from "../platform/platform";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import { AdHelper } from "./ad_helper";
+import { HeldAd } from "./held_ad";
 
 const microsPerSecond = 1_000_000;
 
@@ -12,10 +13,12 @@ export class AppOpenAdManager {
   readonly maxCacheDuration = 14_400;
   /** Wall-clock time of the held ad's load, in microseconds. */
   _appOpenLoadTime: number | null = null;
-  _appOpenAd: AdHandle | null = null;
   _isShowingAd = false;
-  /** Ads handed to the ads service for showing; their own events release them. */
-  private readonly shownAds = new WeakSet<AdHandle>();
+  private readonly held = new HeldAd();
+
+  get _appOpenAd(): AdHandle | null {
+    return this.held.ad;
+  }
 
   get isAdAvailable(): boolean {
     return this._appOpenAd !== null;
@@ -49,8 +52,7 @@ export class AppOpenAdManager {
     const loadedAt = this._appOpenLoadTime ?? 0;
     if (platform.nowMicros() - this.maxCacheDuration * microsPerSecond > loadedAt) {
       debugLog("Maximum cache duration exceeded. Loading another ad.");
-      void platform.ads.releaseAd(ad);
-      this._appOpenAd = null;
+      this.held.release(ad);
       void this.loadAd();
       return;
     }
@@ -62,39 +64,25 @@ export class AppOpenAdManager {
       onShowFailed: (shown, failure) => {
         debugLog(`${shown} onAdFailedToShowFullScreenContent: ${failure}`);
         this._isShowingAd = false;
-        void platform.ads.releaseAd(shown);
-        this.forget(shown);
+        this.held.release(shown);
       },
       onDismissed: (shown) => {
         debugLog(`${shown} onAdDismissedFullScreenContent`);
         this._isShowingAd = false;
-        void platform.ads.releaseAd(shown);
-        this.forget(shown);
+        this.held.release(shown);
         void this.loadAd();
       },
     };
-    this.shownAds.add(ad);
-    platform.ads.showFullScreenAd(ad);
+    this.held.show(ad);
   }
 
   private onLoaded(ad: AdHandle): void {
     debugLog("AppOpenAd loaded ");
-    const replaced = this._appOpenAd;
-    // A held ad that was never shown is pushed out by the newer one and would otherwise stay
-    // with the SDK for good.
-    if (replaced !== null && replaced !== ad && !this.shownAds.has(replaced)) {
-      void platform.ads.releaseAd(replaced);
-    }
+    this.held.hold(ad);
     this._appOpenLoadTime = platform.nowMicros();
-    this._appOpenAd = ad;
   }
 
   private onLoadFailed(failure: AdFailure): void {
     debugLog(`AppOpenAd failed to load : ${failure}`);
-  }
-
-  /** A shown ad that a later load already replaced must not take the newer ad with it. */
-  private forget(shown: AdHandle): void {
-    if (this._appOpenAd === shown) this._appOpenAd = null;
   }
 }

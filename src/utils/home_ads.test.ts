@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAdsService, FakeRemoteConfigStore, settle } from "../platform/testing/fake_ads";
+import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
+import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
+import { settle } from "../platform/testing/settle";
 import { captureLog } from "../toolkit/testing/capture_log";
 import { homeAds } from "./home_ads";
 

@@ -1,15 +1,11 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
-import {
-  type FakeAdsService,
-  FakeDisplay,
-  type FakeRemoteConfigStore,
-  fakeFailure,
-  installAdsWorld,
-  mountOn,
-  settled,
-} from "../platform/testing/fake_ads";
+import { installAdsWorld } from "../platform/testing/ads_world";
+import { type FakeAdsService, fakeFailure } from "../platform/testing/fake_ads_service";
+import { FakeDisplay } from "../platform/testing/fake_display";
+import type { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
+import { mountOn, settled } from "../platform/testing/render_helpers";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { RemoteBannerWidget } from "./remote_banner_widget";
 

@@ -1,4 +1,9 @@
 import { remoteConfigDefaults } from "../../services/remote_config_service";
+import { targetPlatforms } from "../firebase_core";
+import { adOutcomes } from "./sim_ad_network";
+import { updateCalls, updateUserAnswers } from "./sim_in_app_update";
+import { irQueries } from "./sim_ir_transmitter";
+import { openBehaviours } from "./sim_url_launcher";
 
 /**
  * The simulated device's scenario, read from the app page's query string. Every key has a parser
@@ -43,7 +48,7 @@ function optionalMilliseconds(max: number): Parser<number | null> {
   return milliseconds(max);
 }
 
-const adOutcome = oneOf("fill", "nofill", "network", "internal", "invalid", "fail");
+const adOutcome = oneOf(...adOutcomes);
 
 const versionName: Parser<string> = (text) => {
   if (!/^[\x21-\x7e]([\x20-\x7e]{0,38}[\x21-\x7e])?$/.test(text))
@@ -54,7 +59,7 @@ const versionName: Parser<string> = (text) => {
 /** Each key: its parser, its default, and the line the README gives it. */
 export const scenarioKeys = {
   platform: {
-    parse: oneOf("android", "ios", "macos", "windows", "linux", "fuchsia", "web"),
+    parse: oneOf(...targetPlatforms),
     default: "android",
     doc: "the operating system the app believes it runs on",
   },
@@ -65,7 +70,7 @@ export const scenarioKeys = {
   },
   emitter: { parse: flag, default: true, doc: "the phone has an IR emitter" },
   "ir.queries": {
-    parse: oneOf("ok", "fail", "querySystemVersion", "queryEmitter", "queryCarrierRanges"),
+    parse: oneOf("ok", "fail", ...irQueries),
     default: "ok",
     doc: "the emitter queries answer, or all (fail) or the one named fail with a platform error",
   },
@@ -92,12 +97,12 @@ export const scenarioKeys = {
     doc: "Google Play allows an immediate (full-screen) update; otherwise the app takes the flexible one",
   },
   "update.user": {
-    parse: oneOf("accept", "refuse"),
+    parse: oneOf(...updateUserAnswers),
     default: "accept",
     doc: "what the user answers in Google Play's update dialog",
   },
   "update.fail": {
-    parse: oneOf("none", "check", "immediate", "flexible", "complete"),
+    parse: oneOf("none", ...updateCalls),
     default: "none",
     doc: "the in-app update call that fails with a platform error: the check, the immediate update, the flexible update or its completion",
   },
@@ -107,7 +112,7 @@ export const scenarioKeys = {
     doc: "how long Google Play takes to answer each in-app update call",
   },
   open: {
-    parse: oneOf("ok", "none", "fail"),
+    parse: oneOf(...openBehaviours),
     default: "ok",
     doc: "opening a store address: an app takes it, no installed app handles it, or the call fails with a platform error",
   },
@@ -220,5 +225,3 @@ export function readScenario(query: string): { scenario: Scenario; error: string
     return { scenario: defaultScenario(), error: error.message };
   }
 }
-
-export { flag, milliseconds, oneOf };

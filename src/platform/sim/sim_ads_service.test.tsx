@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdFailure, AdHandle, AppVisibilityEvent } from "../ads_service";
 import type { DisplayMetrics } from "../display";
-import { type AdOutcome, SimAdsService } from "./sim_ads_service";
+import type { AdOutcome } from "./sim_ad_network";
+import { SimAdsService } from "./sim_ads_service";
 
 const unit = "ca-app-pub-3940256099942544/1033173712";
 let metrics: DisplayMetrics;

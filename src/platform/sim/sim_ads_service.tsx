@@ -1,5 +1,5 @@
-import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { useSyncExternalStore } from "react";
+import { Listeners } from "../../toolkit/listeners";
 import type {
   AdFailure,
   AdFormat,
@@ -8,36 +8,14 @@ import type {
   AppVisibilityEvent,
   BannerListener,
   BannerSize,
-  FullScreenEvents,
   Subscription,
 } from "../ads_service";
 import type { DisplayMetrics } from "../display";
-import type { Scenario } from "./scenario";
-
-/** How the simulated ad network answers a load of one format. */
-export type AdOutcome = "fill" | "nofill" | "network" | "internal" | "invalid" | "fail";
-export const adOutcomes: readonly AdOutcome[] = [
-  "fill",
-  "nofill",
-  "network",
-  "internal",
-  "invalid",
-  "fail",
-];
-
-export interface FormatBehaviour {
-  outcome: AdOutcome;
-  latencyMs: number;
-}
-
-/** How the scenario has the ad network answer each format; a format's own latency wins. */
-export function adBehaviourOf(scenario: Scenario): Record<AdFormat, FormatBehaviour> {
-  const of = (format: AdFormat): FormatBehaviour => ({
-    outcome: scenario[`ads.${format}`],
-    latencyMs: scenario[`ads.${format}.latency`] ?? scenario["ads.latency"],
-  });
-  return { banner: of("banner"), interstitial: of("interstitial"), appOpen: of("appOpen") };
-}
+import { bridgeAnswer } from "./bridge_answer";
+import { SimAd } from "./sim_ad";
+import type { AdOutcome, FormatBehaviour } from "./sim_ad_network";
+import { FullScreenAdOverlay } from "./sim_full_screen_overlay";
+import { TestBanner } from "./sim_test_creatives";
 
 export interface SimAdsOptions {
   behaviour: Record<AdFormat, FormatBehaviour>;
@@ -65,7 +43,6 @@ export interface AdsAccounting {
 }
 
 const sdkDomain = "com.google.android.gms.ads";
-const adMobAdapter = "com.google.ads.mediation.admob.AdMobAdapter";
 const unitIdForm = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 class SimAdFailure implements AdFailure {
@@ -97,41 +74,6 @@ const showFailures = {
   background: new SimAdFailure("AdError", 3, "The app must be in foreground before showing."),
 };
 
-const formatNames: Record<AdFormat, string> = {
-  banner: "BannerAd",
-  interstitial: "InterstitialAd",
-  appOpen: "AppOpenAd",
-};
-
-class SimAd implements AdHandle {
-  responseDetails: string | null = null;
-  servingAdapterName: string | null = null;
-  fullScreenEvents: FullScreenEvents = {};
-  loadedSize: BannerSize | null = null;
-  wasShown = false;
-
-  constructor(
-    readonly id: number,
-    readonly format: AdFormat,
-    readonly size: BannerSize | undefined,
-    readonly unitId: string,
-  ) {}
-
-  toString(): string {
-    return `${formatNames[this.format]}#${this.id}`;
-  }
-
-  fill(): void {
-    this.servingAdapterName = adMobAdapter;
-    this.responseDetails = `ResponseInfo(responseId: sim-${this.id}, mediationAdapterClassName: ${adMobAdapter}, adUnitId: ${this.unitId})`;
-  }
-}
-
-/** A platform call answers on a later turn of the event loop, never inside the call. */
-function later(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * The Google Mobile Ads SDK of the simulated device. It serves clearly marked test creatives
  * with the sizes, failures and events of the real SDK, and keeps the accounting tests read.
@@ -142,11 +84,11 @@ export class SimAdsService implements AdsService {
   private readonly pendingLoads = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly bannersOnScreen = new Map<number, number>();
   private readonly fullScreenOnScreen: SimAd[] = [];
-  private readonly changeListeners = new Set<() => void>();
-  private readonly visibilityListeners = new Set<(event: AppVisibilityEvent) => void>();
+  private readonly changeListeners = new Listeners();
+  private readonly visibilityListeners = new Listeners<AppVisibilityEvent>();
   private reportingVisibility = false;
   private inForeground = true;
-  private overlayRoot: Root | undefined;
+  private readonly overlay: FullScreenAdOverlay;
   private version = 0;
   readonly accounting: AdsAccounting;
 
@@ -163,11 +105,9 @@ export class SimAdsService implements AdsService {
       configure: (format, change) => {
         this.options.behaviour[format] = { ...this.options.behaviour[format], ...change };
       },
-      onChange: (listener) => {
-        this.changeListeners.add(listener);
-        return () => this.changeListeners.delete(listener);
-      },
+      onChange: (listener) => this.changeListeners.add(listener),
     };
+    this.overlay = new FullScreenAdOverlay(options.document, (ad) => this.closeAd(ad));
   }
 
   /** Whether a full-screen ad covers the app (the back key then closes it). */
@@ -175,16 +115,17 @@ export class SimAdsService implements AdsService {
     return this.fullScreenOnScreen.length > 0;
   }
 
-  async initializeAds(): Promise<void> {
-    await later();
+  initializeAds(): Promise<void> {
+    return bridgeAnswer(0, () => {});
   }
 
-  async anchoredBannerSize(width: number): Promise<BannerSize | null> {
-    await later();
-    if (!Number.isInteger(width) || width <= 0) return null;
-    const screenHeight = this.options.metrics().height;
-    const cap = Math.min(90, Math.floor(screenHeight * 0.15));
-    return { width, height: Math.max(50, Math.min(cap, Math.round((width * 50) / 320))) };
+  anchoredBannerSize(width: number): Promise<BannerSize | null> {
+    return bridgeAnswer(0, () => {
+      if (!Number.isInteger(width) || width <= 0) return null;
+      const screenHeight = this.options.metrics().height;
+      const cap = Math.min(90, Math.floor(screenHeight * 0.15));
+      return { width, height: Math.max(50, Math.min(cap, Math.round((width * 50) / 320))) };
+    });
   }
 
   inlineBannerSize(width: number): BannerSize {
@@ -204,12 +145,11 @@ export class SimAdsService implements AdsService {
       ad.loadedSize = size.height > 0 ? size : this.inlineCreativeSize(size.width);
       listener.onLoaded(ad);
     });
-    return { handle: ad as AdHandle, handedOver: later() };
+    return { handle: ad as AdHandle, handedOver: bridgeAnswer(0, () => {}) };
   }
 
-  async queryBannerSize(banner: AdHandle): Promise<BannerSize | null> {
-    await later();
-    return this.liveAds.get(banner.id)?.loadedSize ?? null;
+  queryBannerSize(banner: AdHandle): Promise<BannerSize | null> {
+    return bridgeAnswer(0, () => this.liveAds.get(banner.id)?.loadedSize ?? null);
   }
 
   requestInterstitial(
@@ -248,7 +188,7 @@ export class SimAdsService implements AdsService {
     this.pendingLoads.delete(ad.id);
     this.liveAds.delete(ad.id);
     this.changed();
-    await later();
+    await bridgeAnswer(0, () => {});
   }
 
   async startAppVisibilityEvents(): Promise<void> {
@@ -256,15 +196,14 @@ export class SimAdsService implements AdsService {
   }
 
   appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    this.visibilityListeners.add(listener);
-    return { cancel: () => this.visibilityListeners.delete(listener) };
+    return { cancel: this.visibilityListeners.add(listener) };
   }
 
   /** The device's foreground/background changes; reported once the app has started reporting. */
   emitVisibility(event: AppVisibilityEvent): void {
     this.inForeground = event === "foreground";
     if (!this.reportingVisibility) return;
-    for (const listener of this.visibilityListeners) listener(event);
+    this.visibilityListeners.emit(event);
   }
 
   BannerView = ({ banner }: { banner: AdHandle }) => {
@@ -304,7 +243,7 @@ export class SimAdsService implements AdsService {
     this.accounting.requests.push({ format, unitId });
     this.changed();
     const outcome = this.loadFailure(format, unitId);
-    await later();
+    await bridgeAnswer(0, () => {});
     setTimeout(() => {
       if (outcome) {
         onLoadFailed(outcome);
@@ -364,28 +303,13 @@ export class SimAdsService implements AdsService {
 
   private changed(): void {
     this.version++;
-    this.renderOverlay();
-    for (const listener of this.changeListeners) listener();
+    this.overlay.render(this.fullScreenOnScreen);
+    this.changeListeners.emit();
   }
 
   /** Views report mounting while React commits; listeners hear of it right after. */
   private changedSoon(): void {
     queueMicrotask(() => this.changed());
-  }
-
-  private renderOverlay(): void {
-    if (this.overlayRoot === undefined) {
-      if (this.fullScreenOnScreen.length === 0) return;
-      const container = this.options.document.createElement("div");
-      container.setAttribute("data-sim", "full-screen-ads");
-      this.options.document.body.append(container);
-      this.overlayRoot = createRoot(container);
-    }
-    this.overlayRoot.render(
-      this.fullScreenOnScreen.map((ad) => (
-        <TestFullScreenAd key={ad.id} ad={ad} onClose={() => this.closeAd(ad)} />
-      )),
-    );
   }
 
   private closeAd(ad: SimAd): void {
@@ -395,116 +319,4 @@ export class SimAdsService implements AdsService {
     this.changed();
     setTimeout(() => ad.fullScreenEvents.onDismissed?.(ad));
   }
-}
-
-const badge: CSSProperties = {
-  flexShrink: 0,
-  padding: "1px 6px",
-  borderRadius: 3,
-  background: "#f9ab00",
-  color: "#202124",
-  font: "700 11px Roboto, sans-serif",
-  letterSpacing: 0.3,
-};
-
-function TestBanner({ ad, track }: { ad: SimAd; track: (ad: SimAd) => () => void }) {
-  useEffect(() => track(ad), [track, ad]);
-  const size = ad.loadedSize;
-  return (
-    <div
-      role="img"
-      aria-label={`Test ad ${ad}`}
-      data-ad-id={ad.id}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        padding: "0 10px",
-        overflow: "hidden",
-        border: "1px solid #bdbdbd",
-        background: "linear-gradient(180deg, #ffffff, #eceff1)",
-        color: "#37474f",
-        font: "13px Roboto, sans-serif",
-      }}
-    >
-      <span style={badge}>Test Ad</span>
-      <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-        {`Test banner ${size?.width} × ${size?.height} · ${ad}`}
-      </span>
-    </div>
-  );
-}
-
-function TestFullScreenAd({ ad, onClose }: { ad: SimAd; onClose: () => void }) {
-  const kind = ad.format === "appOpen" ? "app open" : "interstitial";
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={`Test ${kind} ad`}
-      data-ad-id={ad.id}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 1500,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 12,
-        background: "linear-gradient(160deg, #1a237e, #4a148c)",
-        color: "#ffffff",
-        font: "16px Roboto, sans-serif",
-        textAlign: "center",
-      }}
-    >
-      <span style={{ ...badge, position: "absolute", top: 16, left: 16 }}>Test Ad</span>
-      <button
-        type="button"
-        aria-label="Close ad"
-        onClick={onClose}
-        style={{
-          position: "absolute",
-          top: 10,
-          right: 10,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          border: 0,
-          background: "rgba(255,255,255,0.2)",
-          color: "#ffffff",
-          font: "22px Roboto, sans-serif",
-          cursor: "pointer",
-        }}
-      >
-        ×
-      </button>
-      <div style={{ font: "500 28px Roboto, sans-serif" }}>{`Test ${kind} ad`}</div>
-      <div style={{ opacity: 0.8, font: "13px Roboto, sans-serif" }}>{String(ad)}</div>
-      <div style={{ opacity: 0.6, font: "12px Roboto, sans-serif" }}>{ad.unitId}</div>
-      {ad.format === "appOpen" && (
-        <button
-          type="button"
-          onClick={onClose}
-          style={{
-            position: "absolute",
-            bottom: 0,
-            left: 0,
-            right: 0,
-            padding: 18,
-            border: 0,
-            background: "#ffffff",
-            color: "#1a237e",
-            font: "500 16px Roboto, sans-serif",
-            cursor: "pointer",
-          }}
-        >
-          Continue to app ›
-        </button>
-      )}
-    </div>
-  );
 }

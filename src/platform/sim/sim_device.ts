@@ -3,7 +3,8 @@ import { addDebugLogSink } from "../../toolkit/debug_log";
 import type { Platform } from "../platform";
 import type { SimDevice } from "./device_contract";
 import type { Scenario } from "./scenario";
-import { adBehaviourOf, SimAdsService } from "./sim_ads_service";
+import { adBehaviourOf } from "./sim_ad_network";
+import { SimAdsService } from "./sim_ads_service";
 import {
   SimAppearance,
   SimBackKey,
@@ -17,6 +18,7 @@ import {
   defaultSimIrScenario,
   type IrQuery,
   type IrTransmission,
+  irQueries,
   SimIrTransmitter,
 } from "./sim_ir_transmitter";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
@@ -46,8 +48,7 @@ function showLauncher(document: Document, onReturn: () => void): () => void {
 
 function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery> {
   if (setting === "ok") return new Set();
-  if (setting === "fail")
-    return new Set(["querySystemVersion", "queryEmitter", "queryCarrierRanges"]);
+  if (setting === "fail") return new Set(irQueries);
   return new Set([setting]);
 }
 

@@ -3,6 +3,7 @@ import type { CrashReporter, FrameworkErrorReport } from "../crash_reporter";
 import type { FirebaseCore, FirebaseOptions } from "../firebase_core";
 import { PlatformCallError } from "../platform_call_error";
 import type { RemoteConfigStore } from "../remote_config_store";
+import { bridgeAnswer } from "./bridge_answer";
 
 export interface CrashRecord {
   error: string;
@@ -51,14 +52,13 @@ export class SimFirebaseCore implements FirebaseCore {
   ) {}
 
   initializeFirebase(options: FirebaseOptions): Promise<void> {
-    return new Promise((resolve, reject) => {
-      setTimeout(() => {
-        if (this.behaviour.fails) {
-          reject(
-            new PlatformCallError("no-app", `Firebase app "${options.projectId}" could not start`),
-          );
-        } else resolve();
-      }, this.behaviour.latencyMs);
+    return bridgeAnswer(this.behaviour.latencyMs, () => {
+      if (this.behaviour.fails) {
+        throw new PlatformCallError(
+          "no-app",
+          `Firebase app "${options.projectId}" could not start`,
+        );
+      }
     });
   }
 

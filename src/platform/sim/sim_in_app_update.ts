@@ -5,15 +5,21 @@ import {
   UpdateAvailability,
 } from "../in_app_update";
 import { PlatformCallError } from "../platform_call_error";
+import { bridgeAnswer } from "./bridge_answer";
 
-export type UpdateCall = "check" | "immediate" | "flexible" | "complete";
+/** The in-app update calls, as the device records them. */
+export const updateCalls = ["check", "immediate", "flexible", "complete"] as const;
+export type UpdateCall = (typeof updateCalls)[number];
+
+/** What the user can answer in Google Play's update dialog. */
+export const updateUserAnswers = ["accept", "refuse"] as const;
 
 export interface SimUpdateScenario {
   /** The update availability code that a check answers with. */
   readonly availability: number;
   readonly immediateUpdateAllowed: boolean;
   /** What the user answers in Google Play's update dialog. */
-  readonly user: "accept" | "refuse";
+  readonly user: (typeof updateUserAnswers)[number];
   /** The call that fails with a platform error, if any. */
   readonly failingCall: UpdateCall | "none";
   /** How long Google Play takes to answer each call. */
@@ -91,18 +97,11 @@ export class SimInAppUpdate implements InAppUpdateService {
 
   private answer<T>(call: UpdateCall, outcome: () => T): Promise<T> {
     this.calls.push(call);
-    return new Promise((resolve, reject) => {
-      setTimeout(() => {
-        if (this.scenario.failingCall === call) {
-          reject(new PlatformCallError("UPDATE_FAILED", `${call} failed on the simulated device`));
-          return;
-        }
-        try {
-          resolve(outcome());
-        } catch (error) {
-          reject(error);
-        }
-      }, this.scenario.latencyMs);
+    return bridgeAnswer(this.scenario.latencyMs, () => {
+      if (this.scenario.failingCall === call) {
+        throw new PlatformCallError("UPDATE_FAILED", `${call} failed on the simulated device`);
+      }
+      return outcome();
     });
   }
 }

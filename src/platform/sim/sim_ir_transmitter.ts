@@ -1,6 +1,7 @@
 import type { IrTransmitter } from "../ir_transmitter";
 import { PlatformCallError } from "../platform_call_error";
 import { toEmission } from "../pronto";
+import { bridgeAnswer } from "./bridge_answer";
 
 /** One code as the simulated emitter sent it. */
 export interface IrTransmission {
@@ -13,7 +14,9 @@ export interface IrTransmission {
   readonly at: number;
 }
 
-export type IrQuery = "queryEmitter" | "queryCarrierRanges" | "querySystemVersion";
+/** The emitter's queries, each of which a scenario can make fail. */
+export const irQueries = ["querySystemVersion", "queryEmitter", "queryCarrierRanges"] as const;
+export type IrQuery = (typeof irQueries)[number];
 
 export interface SimIrScenario {
   readonly hasEmitter: boolean;
@@ -31,7 +34,6 @@ export const defaultSimIrScenario: SimIrScenario = Object.freeze({
   carrierRanges: "30000-30000, 33000-33000, 36000-36000, 38000-38000, 40000-40000, 56000-56000",
 });
 
-/** The platform bridge answers on a later turn of the event loop, never synchronously. */
 const QUERY_LATENCY_MS = 10;
 
 /** The simulated device's emitter: converts and records every code it is handed. */
@@ -64,14 +66,11 @@ export class SimIrTransmitter implements IrTransmitter {
   }
 
   private answer<T>(query: IrQuery, value: T): Promise<T> {
-    return new Promise((resolve, reject) => {
-      setTimeout(() => {
-        if (this.scenario.failingQueries.has(query)) {
-          reject(new PlatformCallError("QUERY_FAILED", `${query} failed on the simulated device`));
-        } else {
-          resolve(value);
-        }
-      }, QUERY_LATENCY_MS);
+    return bridgeAnswer(QUERY_LATENCY_MS, () => {
+      if (this.scenario.failingQueries.has(query)) {
+        throw new PlatformCallError("QUERY_FAILED", `${query} failed on the simulated device`);
+      }
+      return value;
     });
   }
 }

@@ -1,5 +1,7 @@
 import { PlatformCallError } from "../platform_call_error";
 import type { RemoteConfigDefault, RemoteConfigStore } from "../remote_config_store";
+import { readBoolOf, readTextOf } from "../remote_config_values";
+import { bridgeAnswer } from "./bridge_answer";
 
 /** Where the device keeps what it fetched and activated, like the real store's files. */
 export const remoteConfigCacheKey = "simDevice.remoteConfig";
@@ -45,10 +47,6 @@ export interface RemoteConfigServiceBehaviour {
   latencyMs: number;
 }
 
-function after(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * The remote configuration store of the simulated device, over a service that holds the
  * scenario's values. What was fetched and activated persists in the page's storage, so the
@@ -89,52 +87,58 @@ export class SimRemoteConfigStore implements RemoteConfigStore {
     this.cache = emptyCache();
   }
 
-  async applySettings(fetchTimeoutSeconds: number, minimumFetchIntervalSeconds: number) {
-    await after(0);
-    this.fetchTimeoutMs = fetchTimeoutSeconds * 1000;
-    this.minimumFetchIntervalMs = minimumFetchIntervalSeconds * 1000;
+  applySettings(fetchTimeoutSeconds: number, minimumFetchIntervalSeconds: number) {
+    return bridgeAnswer(0, () => {
+      this.fetchTimeoutMs = fetchTimeoutSeconds * 1000;
+      this.minimumFetchIntervalMs = minimumFetchIntervalSeconds * 1000;
+    });
   }
 
-  async applyDefaults(defaults: ReadonlyMap<string, RemoteConfigDefault>): Promise<void> {
-    await after(0);
-    this.defaults = new Map([...defaults].map(([key, value]) => [key, String(value)]));
+  applyDefaults(defaults: ReadonlyMap<string, RemoteConfigDefault>): Promise<void> {
+    return bridgeAnswer(0, () => {
+      this.defaults = new Map([...defaults].map(([key, value]) => [key, String(value)]));
+    });
   }
 
-  async fetchAndActivateValues(): Promise<boolean> {
+  fetchAndActivateValues(): Promise<boolean> {
     const { lastFetchMs } = this.cache;
     if (lastFetchMs !== null && this.behaviour.now() - lastFetchMs < this.minimumFetchIntervalMs) {
       // Answered from the cache, whose values were activated when they were fetched.
-      await after(0);
-      return false;
+      return bridgeAnswer(0, () => false);
     }
     if (!this.behaviour.networkUp()) {
-      await after(20);
-      throw new PlatformCallError(
-        "remote-config-fetch-failed",
-        "The client had an error while calling the backend: no network connection",
-      );
+      return bridgeAnswer(20, () => {
+        throw new PlatformCallError(
+          "remote-config-fetch-failed",
+          "The client had an error while calling the backend: no network connection",
+        );
+      });
     }
     this.serviceFetches++;
     const timeoutMs = this.fetchTimeoutMs;
     if (this.behaviour.latencyMs > timeoutMs) {
-      await after(timeoutMs);
-      throw new PlatformCallError(
-        "remote-config-fetch-timeout",
-        `The fetch did not complete within the fetch timeout of ${timeoutMs / 1000} s`,
-      );
+      return bridgeAnswer(timeoutMs, () => {
+        throw new PlatformCallError(
+          "remote-config-fetch-timeout",
+          `The fetch did not complete within the fetch timeout of ${timeoutMs / 1000} s`,
+        );
+      });
     }
-    await after(this.behaviour.latencyMs);
-    this.cache = { lastFetchMs: this.behaviour.now(), activated: { ...this.serverValues } };
-    this.behaviour.storage.setItem(remoteConfigCacheKey, JSON.stringify(this.cache));
-    return true;
+    return bridgeAnswer(this.behaviour.latencyMs, () => {
+      this.cache = { lastFetchMs: this.behaviour.now(), activated: { ...this.serverValues } };
+      this.behaviour.storage.setItem(remoteConfigCacheKey, JSON.stringify(this.cache));
+      return true;
+    });
   }
 
   readBool(key: string): boolean {
-    const text = this.readText(key);
-    return text.toLowerCase() === "true" || text === "1";
+    return readBoolOf(this.activeValue, key);
   }
 
   readText(key: string): string {
-    return this.cache.activated[key] ?? this.defaults.get(key) ?? "";
+    return readTextOf(this.activeValue, key);
   }
+
+  private readonly activeValue = (key: string): string | undefined =>
+    this.cache.activated[key] ?? this.defaults.get(key);
 }

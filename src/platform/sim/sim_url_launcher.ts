@@ -1,13 +1,14 @@
 import { PlatformCallError } from "../platform_call_error";
 import type { UrlLauncher } from "../url_launcher";
+import { bridgeAnswer } from "./bridge_answer";
 
 /**
  * How the device answers a request to open an address: an application takes it, no installed
  * application handles it, or the platform call itself fails.
  */
-export type SimOpenBehaviour = "ok" | "none" | "fail";
+export const openBehaviours = ["ok", "none", "fail"] as const;
+export type SimOpenBehaviour = (typeof openBehaviours)[number];
 
-/** The platform bridge answers on a later turn of the event loop, never synchronously. */
 const OPEN_LATENCY_MS = 10;
 
 /**
@@ -22,17 +23,13 @@ export class SimUrlLauncher implements UrlLauncher {
 
   openExternal(address: URL): Promise<boolean> {
     const href = address.href;
-    return new Promise((resolve, reject) => {
-      setTimeout(() => {
-        if (this.behaviour === "fail") {
-          reject(new PlatformCallError("LAUNCH_FAILED", `Could not launch ${href}`));
-        } else if (this.behaviour === "none") {
-          resolve(false);
-        } else {
-          this.opened.push(href);
-          resolve(true);
-        }
-      }, OPEN_LATENCY_MS);
+    return bridgeAnswer(OPEN_LATENCY_MS, () => {
+      if (this.behaviour === "fail") {
+        throw new PlatformCallError("LAUNCH_FAILED", `Could not launch ${href}`);
+      }
+      if (this.behaviour === "none") return false;
+      this.opened.push(href);
+      return true;
     });
   }
 }

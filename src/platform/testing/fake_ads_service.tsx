@@ -1,8 +1,4 @@
-import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { vi } from "vitest";
-import { ScreenMetricsProvider } from "../../toolkit/screen_metrics";
-import { captureLog } from "../../toolkit/testing/capture_log";
+import { Listeners } from "../../toolkit/listeners";
 import type {
   AdFailure,
   AdFormat,
@@ -14,10 +10,6 @@ import type {
   FullScreenEvents,
   Subscription,
 } from "../ads_service";
-import type { Display, DisplayMetrics } from "../display";
-import type { Platform } from "../platform";
-import type { RemoteConfigDefault, RemoteConfigStore } from "../remote_config_store";
-import { installFakePlatform } from "./fake_platform";
 
 class FakeAd implements AdHandle {
   responseDetails: string | null = null;
@@ -71,7 +63,7 @@ export class FakeAdsService implements AdsService {
   readonly released: AdHandle[] = [];
   readonly shown: AdHandle[] = [];
   visibilityStarted = 0;
-  private readonly visibilityListeners: ((event: AppVisibilityEvent) => void)[] = [];
+  private readonly visibilityListeners = new Listeners<AppVisibilityEvent>();
 
   /** What `anchoredBannerSize` answers for a width. */
   anchoredSize: (width: number) => BannerSize | null = (width) => ({ width, height: 64 });
@@ -129,8 +121,7 @@ export class FakeAdsService implements AdsService {
   }
 
   appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    this.visibilityListeners.push(listener);
-    return { cancel: () => {} };
+    return { cancel: this.visibilityListeners.add(listener) };
   }
 
   BannerView = ({ banner }: { banner: AdHandle }) => (
@@ -171,115 +162,6 @@ export class FakeAdsService implements AdsService {
   }
 
   emitVisibility(event: AppVisibilityEvent): void {
-    for (const listener of this.visibilityListeners) listener(event);
-  }
-}
-
-/**
- * A remote configuration store over a map of activated values, counting its set-up calls. A test
- * may make the set-up or the fetch fail, or hold the fetch until it calls `finishFetch`.
- */
-export class FakeRemoteConfigStore implements RemoteConfigStore {
-  readonly settings: [number, number][] = [];
-  readonly appliedDefaults: ReadonlyMap<string, RemoteConfigDefault>[] = [];
-  private defaults = new Map<string, string>();
-  setupError: Error | null = null;
-  fetchError: Error | null = null;
-  fetches = 0;
-  private pendingFetch: (() => void) | null = null;
-
-  constructor(
-    readonly activated: Map<string, string> = new Map(),
-    /** Values a fetch activates. */
-    readonly server: Map<string, string> = new Map(),
-    private readonly holdFetch = false,
-  ) {}
-
-  async applySettings(fetchTimeout: number, minimumFetchInterval: number): Promise<void> {
-    if (this.setupError) throw this.setupError;
-    this.settings.push([fetchTimeout, minimumFetchInterval]);
-  }
-
-  async applyDefaults(defaults: ReadonlyMap<string, RemoteConfigDefault>): Promise<void> {
-    if (this.setupError) throw this.setupError;
-    this.appliedDefaults.push(defaults);
-    this.defaults = new Map([...defaults].map(([key, value]) => [key, String(value)]));
-  }
-
-  async fetchAndActivateValues(): Promise<boolean> {
-    this.fetches++;
-    if (this.holdFetch) await new Promise<void>((resolve) => (this.pendingFetch = resolve));
-    if (this.fetchError) throw this.fetchError;
-    for (const [key, value] of this.server) this.activated.set(key, value);
-    return this.server.size > 0;
-  }
-
-  finishFetch(): void {
-    this.pendingFetch?.();
-    this.pendingFetch = null;
-  }
-
-  readBool(key: string): boolean {
-    const text = this.readText(key);
-    return text.toLowerCase() === "true" || text === "1";
-  }
-
-  readText(key: string): string {
-    return this.activated.get(key) ?? this.defaults.get(key) ?? "";
-  }
-}
-
-/**
- * The start of an advertising test: a fresh fake ads service and store on a fake platform, the
- * debug log captured (detach it after the test) and the console kept quiet.
- */
-export function installAdsWorld(overrides: Partial<Platform> = {}) {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  const ads = new FakeAdsService();
-  const store = new FakeRemoteConfigStore();
-  installFakePlatform({ ads, remoteConfig: store, overrides });
-  return { ads, store, log: captureLog() };
-}
-
-/** Lets every promise chain that is already under way run to its end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
-
-/** Runs the action inside React's `act` and lets what it started settle. */
-export async function settled(action: () => void = () => {}): Promise<void> {
-  await act(async () => {
-    action();
-    await settle();
-  });
-}
-
-/** Renders a widget on a screen of the given metrics and lets its start-up settle. */
-export async function mountOn(display: Display, widget: ReactNode) {
-  const view = render(<ScreenMetricsProvider display={display}>{widget}</ScreenMetricsProvider>);
-  await settled();
-  return view;
-}
-
-/** A screen whose metrics the test sets; every change is reported like a real one. */
-export class FakeDisplay implements Display {
-  private readonly listeners = new Set<(metrics: DisplayMetrics) => void>();
-
-  constructor(
-    private current: DisplayMetrics = { width: 411.4, height: 823, devicePixelRatio: 2.625 },
-  ) {}
-
-  metrics(): DisplayMetrics {
-    return this.current;
-  }
-
-  onChange(listener: (metrics: DisplayMetrics) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  set(change: Partial<DisplayMetrics>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of this.listeners) listener(this.current);
+    this.visibilityListeners.emit(event);
   }
 }

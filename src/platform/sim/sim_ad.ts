@@ -1,0 +1,34 @@
+import type { AdFormat, AdHandle, BannerSize, FullScreenEvents } from "../ads_service";
+
+const adMobAdapter = "com.google.ads.mediation.admob.AdMobAdapter";
+
+const formatNames: Record<AdFormat, string> = {
+  banner: "BannerAd",
+  interstitial: "InterstitialAd",
+  appOpen: "AppOpenAd",
+};
+
+/** One ad of the simulated SDK, with what the device tracks about it. */
+export class SimAd implements AdHandle {
+  responseDetails: string | null = null;
+  servingAdapterName: string | null = null;
+  fullScreenEvents: FullScreenEvents = {};
+  loadedSize: BannerSize | null = null;
+  wasShown = false;
+
+  constructor(
+    readonly id: number,
+    readonly format: AdFormat,
+    readonly size: BannerSize | undefined,
+    readonly unitId: string,
+  ) {}
+
+  toString(): string {
+    return `${formatNames[this.format]}#${this.id}`;
+  }
+
+  fill(): void {
+    this.servingAdapterName = adMobAdapter;
+    this.responseDetails = `ResponseInfo(responseId: sim-${this.id}, mediationAdapterClassName: ${adMobAdapter}, adUnitId: ${this.unitId})`;
+  }
+}
