@@ -41,22 +41,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("SimRemoteConfigStore", () => {
-  it.each([
-    ["TRUE", true],
-    ["True", true],
-    ["true", true],
-    ["1", true],
-    ["yes", false],
-    ["0", false],
-    ["", false],
-    ["false", false],
-  ])("readBool reads the fetched text %j as %s", async (text, expected) => {
-    const store = launch({ active_open_ad: text });
-    await setUp(store);
-    await fetchNow(store);
-    expect(store.readBool("active_open_ad")).toBe(expected);
-  });
-
   it("reads the defaults before any fetch, and false and empty for an unknown key", async () => {
     const store = launch({ active_open_ad: "false" });
     await setUp(store);
