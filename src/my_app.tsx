@@ -20,9 +20,15 @@ import {
 } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
+import { homeAds } from "./utils/home_ads";
+
+/** The home screen with the advertising it carries. */
+function HomeWithAds() {
+  return <Home hooks={homeAds} />;
+}
 
 export const routes: RouteTable = {
-  "/": Home,
+  "/": HomeWithAds,
   "/splash": Splash,
   "/settings": Settings,
   "/remotes/irc": IRC,
