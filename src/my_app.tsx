@@ -55,7 +55,7 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
 
   /** Started without waiting by the navigator's events; a failure it rethrows reaches the guard. */
   async report(route: Route): Promise<void> {
-    if (!route.isPageRoute || route.name === null) return;
+    if (!route.isPageRoute) return;
     try {
       await this.analytics.reportScreenView(route.name);
     } catch (error) {
