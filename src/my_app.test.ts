@@ -32,13 +32,11 @@ describe("screen-view reporting", () => {
     expect(views).toEqual(["/", "/splash", "/", "/remotes/irc", "/"]);
   });
 
-  it("skips routes without a name and routes that are not pages", async () => {
+  it("skips routes that are not pages", async () => {
     const report = vi.fn(async () => {});
     const { observer } = observed(report);
-    const unnamed: Route = { name: null, key: 1, isPageRoute: true, screen: Screen };
     const dialog: Route = { name: "/dialog", key: 2, isPageRoute: false, screen: Screen };
     const page: Route = { name: "/", key: 3, isPageRoute: true, screen: Screen };
-    observer.didPush(unnamed, null);
     observer.didPush(dialog, page);
     observer.didPop(dialog, page);
     observer.didReplace(dialog, page);

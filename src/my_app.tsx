@@ -20,9 +20,15 @@ import {
 } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
+import { homeAds } from "./utils/home_ads";
+
+/** The home screen with the advertising it carries. */
+function HomeWithAds() {
+  return <Home hooks={homeAds} />;
+}
 
 export const routes: RouteTable = {
-  "/": Home,
+  "/": HomeWithAds,
   "/splash": Splash,
   "/settings": Settings,
   "/remotes/irc": IRC,
@@ -49,7 +55,7 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
 
   /** Started without waiting by the navigator's events; a failure it rethrows reaches the guard. */
   async report(route: Route): Promise<void> {
-    if (!route.isPageRoute || route.name === null) return;
+    if (!route.isPageRoute) return;
     try {
       await this.analytics.reportScreenView(route.name);
     } catch (error) {

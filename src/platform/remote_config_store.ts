@@ -3,8 +3,9 @@ export type RemoteConfigDefault = boolean | string;
 /**
  * The remote configuration store of the default Firebase app. Reads answer from the local copy of
  * active values (the activated fetched value, else the in-app default) without a platform call.
+ * `Key` lets the app limit reads to the keys it gives defaults for; the store answers any key.
  */
-export interface RemoteConfigStore {
+export interface RemoteConfigStore<Key extends string = string> {
   /** Resolves when both durations (whole seconds) are applied; rejects with the store's error. */
   applySettings(fetchTimeoutSeconds: number, minimumFetchIntervalSeconds: number): Promise<void>;
   /** Resolves when the defaults are applied and active values refreshed; rejects on failure. */
@@ -16,7 +17,7 @@ export interface RemoteConfigStore {
    */
   fetchAndActivateValues(): Promise<boolean>;
   /** True when the active value's text is "true" in any letter case or "1"; else false. */
-  readBool(key: string): boolean;
+  readBool(key: Key): boolean;
   /** The active value's text, or "" for a key without a value. */
-  readText(key: string): string;
+  readText(key: Key): string;
 }

@@ -1,26 +1,27 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IrTransmitter } from "../platform/ir_transmitter";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import type { NavigatorState } from "../toolkit/navigator";
+import { FakeIntersectionObserver, showRows } from "../toolkit/testing/fake_intersection_observer";
 import { remotes } from "../utils/data";
 import { _HomeState, Home } from "./home";
+import type { HomeHooks } from "./home_hooks";
 import { renderRoutes } from "./testing/screen_harness";
 
-const events = vi.hoisted(() => [] as string[]);
+const events: string[] = [];
 
-vi.mock("./home_hooks", () => ({
-  homeHooks: {
-    createObjects: () => {
-      events.push("createObjects");
-      return { owner: "home" };
-    },
-    firstDisplay: (objects: unknown) => events.push(`firstDisplay ${JSON.stringify(objects)}`),
-    cardTap: (objects: unknown) => events.push(`cardTap ${JSON.stringify(objects)}`),
-    ListingSlot: () => <div data-testid="listing-slot" />,
+/** Hooks that record each call, with the objects they were handed, in `events`. */
+const hooks: HomeHooks<{ owner: string }> = {
+  createObjects: () => {
+    events.push("createObjects");
+    return { owner: "home" };
   },
-}));
+  firstDisplay: (objects) => events.push(`firstDisplay ${JSON.stringify(objects)}`),
+  cardTap: (objects) => events.push(`cardTap ${JSON.stringify(objects)}`),
+  ListingSlot: () => <div data-testid="listing-slot" />,
+};
 
 type Query = "querySystemVersion" | "queryEmitter" | "queryCarrierRanges";
 
@@ -45,7 +46,7 @@ function installEmitter(failing?: Query, error: unknown = new PlatformCallError(
 }
 
 /** Attaches the state as its screen would and hands back the probe that its start launched. */
-function start(state: _HomeState, rebuild: () => void = () => {}): Promise<void> {
+function start(state: _HomeState<unknown>, rebuild: () => void = () => {}): Promise<void> {
   const probe = vi.spyOn(state, "initPlatformState");
   state.attach(rebuild);
   expect(probe).toHaveBeenCalledTimes(1);
@@ -65,7 +66,7 @@ beforeEach(() => {
 describe("_HomeState", () => {
   it("runs the creation hook with the state, then the first-display hook, then the probe", () => {
     installEmitter();
-    const state = new _HomeState(fakeNavigator());
+    const state = new _HomeState(fakeNavigator(), hooks);
     expect(events).toEqual(["createObjects"]);
     expect(state.objects).toEqual({ owner: "home" });
     state.attach(() => {});
@@ -101,7 +102,7 @@ describe("_HomeState", () => {
     "probes in order; a platform refusal of %s stops it with the fall-backs",
     async (failing, asked, results) => {
       installEmitter(failing);
-      const state = new _HomeState(fakeNavigator());
+      const state = new _HomeState(fakeNavigator(), hooks);
       const rebuild = vi.fn();
       await start(state, rebuild);
       expect(events.filter((event) => event.startsWith("query"))).toEqual(asked);
@@ -113,7 +114,7 @@ describe("_HomeState", () => {
   it("leaves any other failure to the app-wide handler", async () => {
     const fault = new TypeError("bridge broke");
     installEmitter("queryEmitter", fault);
-    const state = new _HomeState(fakeNavigator());
+    const state = new _HomeState(fakeNavigator(), hooks);
     const rebuild = vi.fn();
     await expect(start(state, rebuild)).rejects.toBe(fault);
     expect(events).not.toContain("queryCarrierRanges");
@@ -122,7 +123,7 @@ describe("_HomeState", () => {
 
   it("does not refresh a screen that was removed while the probe ran", async () => {
     installEmitter();
-    const state = new _HomeState(fakeNavigator());
+    const state = new _HomeState(fakeNavigator(), hooks);
     const rebuild = vi.fn();
     const probe = start(state, rebuild);
     state.detach();
@@ -132,7 +133,7 @@ describe("_HomeState", () => {
 
   it("runs the card-tap hook and pushes the entry's route straight after it", () => {
     installEmitter();
-    const state = new _HomeState(fakeNavigator());
+    const state = new _HomeState(fakeNavigator(), hooks);
     events.length = 0;
     const irc = remotes.find((remote) => remote.name === "IRC");
     if (!irc) throw new Error("IRC is missing from the catalog");
@@ -141,52 +142,24 @@ describe("_HomeState", () => {
   });
 });
 
-/** Stands in for the browser's visibility reports, which happy-dom does not make. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  readonly targets: Element[] = [];
-
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-
-  observe(target: Element): void {
-    this.targets.push(target);
-  }
-
-  disconnect(): void {
-    this.targets.length = 0;
-  }
-
-  report(isIntersecting: boolean): void {
-    const entries = this.targets.map((target) => ({ target, isIntersecting }));
-    act(() => this.callback(entries as IntersectionObserverEntry[], this as never));
-  }
-}
-
-function showRows(...indices: number[]): void {
-  FakeIntersectionObserver.all.forEach((observer, index) => {
-    observer.report(indices.includes(index));
-  });
-}
-
 function Blank() {
   return null;
+}
+
+function HomeScreen() {
+  return <Home hooks={hooks} />;
 }
 
 function renderHome() {
   installEmitter();
   return renderRoutes(
-    { "/": Home, "/settings": Blank, "/remotes/irc": Blank, "/remotes/sylvania": Blank },
+    { "/": HomeScreen, "/settings": Blank, "/remotes/irc": Blank, "/remotes/sylvania": Blank },
     ["/"],
   );
 }
 
 describe("Home", () => {
-  beforeEach(() => {
-    FakeIntersectionObserver.all = [];
-    vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
-  });
+  beforeEach(() => FakeIntersectionObserver.install());
   afterEach(() => {
     cleanup();
     vi.unstubAllGlobals();
@@ -236,17 +209,5 @@ describe("Home", () => {
     const { navigator } = renderHome();
     fireEvent.click(screen.getByRole("button", { name: "Open settings" }));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/", "/settings"]);
-  });
-
-  it("builds a row only while it is in view or close to it", () => {
-    renderHome();
-    expect(screen.queryByText("Sylvania")).toBeNull();
-    showRows(0);
-    expect(screen.getByText("Sylvania")).toBeTruthy();
-    expect(screen.queryByText("IRC")).toBeNull();
-    showRows(1, 2);
-    expect(screen.queryByText("Sylvania")).toBeNull();
-    expect(screen.getByText("IRC")).toBeTruthy();
-    expect(screen.getByTestId("listing-slot")).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
 import SettingsIcon from "@mui/icons-material/Settings";
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { platform } from "../platform/platform";
 import { PlatformCallError } from "../platform/platform_call_error";
+import { LazyRow } from "../toolkit/lazy_row";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_view";
 import { Scaffold } from "../toolkit/scaffold";
@@ -11,7 +12,7 @@ import { State, useStateObject } from "../toolkit/state";
 import { argbToCss } from "../utils/color";
 import { type RemoteInfo, remotes } from "../utils/data";
 import { CustomCardShape } from "../widgets/custom_card_shape_painter";
-import { homeHooks } from "./home_hooks";
+import type { HomeHooks } from "./home_hooks";
 
 const cornerRadius = 24;
 const cardHeight = 150;
@@ -19,22 +20,24 @@ const cardMargin = 14;
 const shapeWidth = 100;
 // Material's blur radius of 12 is a Gaussian of σ = 12 × 0.57735 + 0.5; a CSS blur length is 2σ.
 const shadowBlurCss = 2 * (12 * 0.57735 + 0.5);
-/** How far beyond the visible part of the list rows are built ahead of scrolling. */
-const buildAheadPx = 250;
 
-export class _HomeState extends State {
+export class _HomeState<Objects> extends State {
   /** What the state-creation hook made; it belongs to this state for its whole life. */
-  readonly objects: unknown = homeHooks.createObjects();
+  readonly objects: Objects;
   _platformVersion = "Unknown";
   _hasEmitter = false;
   _frequencies = "Unknown";
 
-  constructor(private readonly navigator: NavigatorState) {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly hooks: HomeHooks<Objects>,
+  ) {
     super();
+    this.objects = hooks.createObjects();
   }
 
   override initState(): void {
-    homeHooks.firstDisplay(this.objects);
+    this.hooks.firstDisplay(this.objects);
     void this.initPlatformState();
   }
 
@@ -66,7 +69,7 @@ export class _HomeState extends State {
 
   /** A tap on an enabled card; the push follows the hook at once, waiting for nothing it starts. */
   onCardTap(remote: RemoteInfo): void {
-    homeHooks.cardTap(this.objects);
+    this.hooks.cardTap(this.objects);
     this.navigator.pushNamed(remote.route);
   }
 }
@@ -140,49 +143,10 @@ function RemoteCard({ remote, onTap }: { remote: RemoteInfo; onTap: (() => void)
   );
 }
 
-/**
- * A list row whose content is built only while it lies within the visible part of the list or
- * close to it. A row that leaves that band is taken down and holds its last height, so the rows
- * below keep their place.
- */
-function LazyRow({
-  viewport,
-  children,
-}: {
-  viewport: RefObject<HTMLElement | null>;
-  children: () => ReactNode;
-}) {
-  const row = useRef<HTMLLIElement>(null);
-  const [built, setBuilt] = useState(false);
-  const [heldHeight, setHeldHeight] = useState(0);
-
-  useEffect(() => {
-    const element = row.current;
-    if (!element) return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (!entry) return;
-        if (!entry.isIntersecting) setHeldHeight(element.offsetHeight);
-        setBuilt(entry.isIntersecting);
-      },
-      { root: viewport.current, rootMargin: `${buildAheadPx}px 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [viewport]);
-
-  return (
-    <li ref={row} style={built ? undefined : { height: heldHeight }}>
-      {built && children()}
-    </li>
-  );
-}
-
 /** The list of remotes: one row per catalog entry, the advertising row in place of "ads". */
-export function Home() {
+export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
   const navigator = useNavigator();
-  const state = useStateObject(() => new _HomeState(navigator));
+  const state = useStateObject(() => new _HomeState(navigator, hooks));
   const list = useRef<HTMLUListElement>(null);
   return (
     <Scaffold
@@ -213,7 +177,7 @@ export function Home() {
           <LazyRow key={remote.route} viewport={list}>
             {() =>
               remote.name === "ads" ? (
-                <homeHooks.ListingSlot />
+                <hooks.ListingSlot />
               ) : (
                 <RemoteCard
                   remote={remote}

@@ -1,9 +1,8 @@
 import type { ComponentType } from "react";
-import { homeAds } from "../utils/home_ads";
 
 /**
- * The seams at which other features attach to the home screen. The home screen calls them at the
- * moments named below and never looks inside what they make.
+ * The seams at which other features attach to the home screen, handed to it by the route table.
+ * The home screen calls them at the moments named below and never looks inside what they make.
  */
 export interface HomeHooks<Objects> {
   /** While the home state is made; what it returns belongs to that state for its whole life. */
@@ -15,6 +14,3 @@ export interface HomeHooks<Objects> {
   /** The whole content of the advertising row; it may render nothing and take no height. */
   ListingSlot: ComponentType;
 }
-
-// biome-ignore lint/suspicious/noExplicitAny: the home screen treats the hooks' objects as opaque.
-export const homeHooks: HomeHooks<any> = homeAds;

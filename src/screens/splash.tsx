@@ -1,6 +1,5 @@
 import { Box } from "@mui/material";
-import type { RemoteConfigStore } from "../platform/remote_config_store";
-import { RemoteConfigService } from "../services/remote_config_service";
+import { type RemoteConfig, RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState, Route } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigator_view";
@@ -12,7 +11,7 @@ const splashDelayMs = 4000;
 
 export class _SplashState extends State {
   /** Set once the store's set-up has completed; stays unset when the set-up fails. */
-  remoteConfig: RemoteConfigStore | undefined;
+  remoteConfig: RemoteConfig | undefined;
   readonly _interstitialAdManager = new InterstitialAdManager();
 
   constructor(

@@ -8,10 +8,7 @@ const minimumFetchIntervalSeconds = 86_400;
 const { adUnitIds } = deploymentSettings;
 
 /** Every advertising switch and unit id with its in-app default, in the order they are applied. */
-export const remoteConfigDefaults: ReadonlyMap<string, RemoteConfigDefault> = new Map<
-  string,
-  RemoteConfigDefault
->([
+const defaults = [
   ["active_interstitial_ad", true],
   ["interstitial_ad_id", adUnitIds.interstitial],
   ["active_remote_banner_ad", true],
@@ -22,14 +19,25 @@ export const remoteConfigDefaults: ReadonlyMap<string, RemoteConfigDefault> = ne
   ["open_ad_id", adUnitIds.open],
   ["active_rewarded_ad", true],
   ["rewarded_ad_id", adUnitIds.rewarded],
-]);
+] as const satisfies readonly (readonly [string, RemoteConfigDefault])[];
+
+/** A configuration key the app reads: only keys with an in-app default, so a misspelling fails. */
+export type RemoteConfigKey = (typeof defaults)[number][0];
+
+/** The store as the app reads it. */
+export type RemoteConfig = RemoteConfigStore<RemoteConfigKey>;
+
+export const remoteConfigDefaults: ReadonlyMap<RemoteConfigKey, RemoteConfigDefault> = new Map<
+  RemoteConfigKey,
+  RemoteConfigDefault
+>(defaults);
 
 export const RemoteConfigService = {
   /**
    * Applies the store's settings and the defaults, then hands the store over. Runs in full on
    * every call: the store is the one place that remembers anything.
    */
-  async setupRemoteConfig(): Promise<RemoteConfigStore> {
+  async setupRemoteConfig(): Promise<RemoteConfig> {
     const store = platform.firebase.remoteConfig();
     await store.applySettings(fetchTimeoutSeconds, minimumFetchIntervalSeconds);
     await store.applyDefaults(remoteConfigDefaults);

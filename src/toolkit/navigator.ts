@@ -3,7 +3,7 @@ import { Listeners } from "./listeners";
 
 /** A page on the navigator's stack. `key` tells two openings of the same name apart. */
 export interface Route {
-  readonly name: string | null;
+  readonly name: string;
   readonly key: number;
   /** Full-screen page route; dialogs and pop-ups (none so far) are not. */
   readonly isPageRoute: boolean;

@@ -51,7 +51,7 @@ function Page({ route, covered, leaving }: { route: Route; covered: boolean; lea
   const Screen = route.screen;
   return (
     <Box
-      data-route={route.name ?? ""}
+      data-route={route.name}
       inert={covered || leaving}
       aria-hidden={covered || leaving}
       sx={{

@@ -1,6 +1,6 @@
-import { RemoteConfigService } from "../services/remote_config_service";
+import { type RemoteConfigKey, RemoteConfigService } from "../services/remote_config_service";
 
-async function readUnitId(key: string): Promise<string> {
+async function readUnitId(key: RemoteConfigKey): Promise<string> {
   const store = await RemoteConfigService.setupRemoteConfig();
   return store.readText(key);
 }

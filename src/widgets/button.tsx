@@ -2,7 +2,8 @@ import { Box, ButtonBase } from "@mui/material";
 import { Component, type MouseEvent, type PointerEvent } from "react";
 import { platform } from "../platform/platform";
 import { argbToCss, colorFromHex } from "../utils/color";
-import { type ButtonEntry, remoteData } from "../utils/data";
+import { remoteData } from "../utils/data";
+import type { ButtonEntry } from "../utils/remote_codes";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
 function entryOf(remote: string, index: number): ButtonEntry {

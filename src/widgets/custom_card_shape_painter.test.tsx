@@ -82,9 +82,4 @@ describe("CustomCardShapePainter", () => {
     const stops = canvas.calls.filter(([name]) => name === "addColorStop").map((call) => call[2]);
     expect(stops).toEqual(["rgba(204, 204, 204, 0)", "rgba(0, 0, 0, 0)"]);
   });
-
-  it("always repaints, even for a painter with the same colours", () => {
-    expect(sylvania.shouldRepaint(new CustomCardShapePainter(0xff6dc8f3, 0xff73a1f9))).toBe(true);
-    expect(sylvania.shouldRepaint(sylvania)).toBe(true);
-  });
 });

@@ -46,11 +46,6 @@ export class CustomCardShapePainter {
     canvas.fillStyle = gradient;
     canvas.fill();
   }
-
-  /** Painters are made afresh for every build and are cheap, so a new one always repaints. */
-  shouldRepaint(_oldDelegate: CustomCardShapePainter): boolean {
-    return true;
-  }
 }
 
 /** Room left of x = 0 for the curved edge, which bulges about 5 px past the area it is given. */
@@ -72,22 +67,18 @@ export function CustomCardShape({
   height: number;
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painter = useRef<CustomCardShapePainter | null>(null);
-  const next = new CustomCardShapePainter(startColor, endColor);
 
-  // No dependency list: every build brings a new painter, which is asked whether to repaint.
+  // No dependency list: painting is cheap, so every build repaints.
   useEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext("2d");
-    const previous = painter.current;
-    painter.current = next;
-    if (!canvas || !context || (previous && !next.shouldRepaint(previous))) return;
+    if (!canvas || !context) return;
     const ratio = window.devicePixelRatio || 1;
     canvas.width = Math.round((width + overhang) * ratio);
     canvas.height = Math.round(height * ratio);
     context.setTransform(ratio, 0, 0, ratio, overhang * ratio, 0);
     context.clearRect(-overhang, 0, width + overhang, height);
-    next.paint(context, { width, height });
+    new CustomCardShapePainter(startColor, endColor).paint(context, { width, height });
   });
 
   return (

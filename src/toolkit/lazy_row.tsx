@@ -1,0 +1,43 @@
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+
+/** How far beyond the visible part of the list rows are built ahead of scrolling. */
+const buildAheadPx = 250;
+
+/**
+ * A list row whose content is built only while it lies within the visible part of the list or
+ * close to it. A row that leaves that band is taken down and holds its last height, so the rows
+ * below keep their place.
+ */
+export function LazyRow({
+  viewport,
+  children,
+}: {
+  viewport: RefObject<HTMLElement | null>;
+  children: () => ReactNode;
+}) {
+  const row = useRef<HTMLLIElement>(null);
+  const [built, setBuilt] = useState(false);
+  const [heldHeight, setHeldHeight] = useState(0);
+
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (!entry) return;
+        if (!entry.isIntersecting) setHeldHeight(element.offsetHeight);
+        setBuilt(entry.isIntersecting);
+      },
+      { root: viewport.current, rootMargin: `${buildAheadPx}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [viewport]);
+
+  return (
+    <li ref={row} style={built ? undefined : { height: heldHeight }}>
+      {built && children()}
+    </li>
+  );
+}
