@@ -10,8 +10,22 @@ export default defineConfig(({ mode }) => {
     ...loadEnv(mode, process.cwd(), "VITE_"),
     ...process.env,
   });
+  // The Firebase plugins' web code imports the Firebase JavaScript SDK, which the app does not
+  // ship; their native code runs on the phone.
+  const firebaseWebSdkAbsent = resolve(
+    import.meta.dirname,
+    "src/platform/android/firebase_web_sdk_absent.ts",
+  );
   return {
     plugins: [react()],
+    resolve: {
+      alias: Object.fromEntries(
+        ["firebase/app", "firebase/analytics", "firebase/remote-config"].map((name) => [
+          name,
+          firebaseWebSdkAbsent,
+        ]),
+      ),
+    },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
     envPrefix: "NO_CLIENT_ENV_",
     build: {
