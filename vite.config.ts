@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     resolve: {
+      // Under test the plugins would otherwise resolve to their CommonJS builds, past the alias.
+      ...(mode === "test" ? { mainFields: ["module", "jsnext:main", "jsnext"] } : {}),
       alias: Object.fromEntries(
         ["firebase/app", "firebase/analytics", "firebase/remote-config"].map((name) => [
           name,
@@ -41,6 +43,8 @@ export default defineConfig(({ mode }) => {
       environment: "happy-dom",
       include: ["src/**/*.test.ts", "src/**/*.test.tsx", "build/**/*.test.ts"],
       restoreMocks: true,
+      // Bundled by Vite from their ES modules, as in the build, so the alias above holds in tests.
+      server: { deps: { inline: [/@capacitor-firebase\//] } },
     },
   };
 });

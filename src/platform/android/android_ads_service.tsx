@@ -29,6 +29,21 @@ const sdkDomain = "com.google.android.gms.ads";
 /** What the SDK calls an internal error; given where the plugin rejects without the SDK's code. */
 const INTERNAL_ERROR = 0;
 
+/** What the service calls on the admob plugin. */
+export type AdMobCalls = Pick<
+  AdMobPlugin,
+  | "initialize"
+  | "addListener"
+  | "showBanner"
+  | "hideBanner"
+  | "resumeBanner"
+  | "removeBanner"
+  | "prepareInterstitial"
+  | "showInterstitial"
+  | "loadAppOpen"
+  | "showAppOpen"
+>;
+
 class AndroidAdFailure implements AdFailure {
   readonly domain = sdkDomain;
 
@@ -108,7 +123,7 @@ export class AndroidAdsService implements AdsService {
   private readonly listening: Promise<unknown>;
 
   constructor(
-    private readonly admob: AdMobPlugin = AdMob,
+    private readonly admob: AdMobCalls = AdMob,
     private readonly inline: InlineBannerPlugin = InlineBanner,
     private readonly process: AppProcessPlugin = AppProcess,
     private readonly window: Window = globalThis.window,

@@ -40,7 +40,16 @@ function resultOf(code: AppUpdateResultCode): AppUpdateResult {
 export class AndroidInAppUpdate implements InAppUpdateService {
   private downloaded: Promise<void> | undefined;
 
-  constructor(private readonly plugin: AppUpdatePlugin = AppUpdate) {}
+  constructor(
+    private readonly plugin: Pick<
+      AppUpdatePlugin,
+      | "getAppUpdateInfo"
+      | "performImmediateUpdate"
+      | "startFlexibleUpdate"
+      | "completeFlexibleUpdate"
+      | "addListener"
+    > = AppUpdate,
+  ) {}
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
     const info = await callPlugin(() => this.plugin.getAppUpdateInfo(), FAILED);

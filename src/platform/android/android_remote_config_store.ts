@@ -15,7 +15,12 @@ const FAILED = "remote-config-failed";
 export class AndroidRemoteConfigStore implements RemoteConfigStore {
   private active = new Map<string, string>();
 
-  constructor(private readonly plugin: FirebaseRemoteConfigPlugin = FirebaseRemoteConfig) {}
+  constructor(
+    private readonly plugin: Pick<
+      FirebaseRemoteConfigPlugin,
+      "setSettings" | "setDefaults" | "fetchAndActivate" | "getAll"
+    > = FirebaseRemoteConfig,
+  ) {}
 
   async applySettings(fetchTimeoutSeconds: number, minimumFetchIntervalSeconds: number) {
     await callPlugin(
