@@ -1,0 +1,39 @@
+import type { IrTransmitter } from "../ir_transmitter";
+import { toEmission } from "../pronto";
+import { callPlugin } from "./plugin_call";
+import { ConsumerIr, type ConsumerIrPlugin } from "./plugins/consumer_ir";
+
+/** The phone's emitter through our ConsumerIr plugin; codes are converted here, before the bridge. */
+export class AndroidIrTransmitter implements IrTransmitter {
+  constructor(private readonly plugin: ConsumerIrPlugin = ConsumerIr) {}
+
+  async sendCode(code: string): Promise<string> {
+    const { carrierHz, pattern } = toEmission(code);
+    const { outcome } = await callPlugin(
+      () => this.plugin.transmit({ frequency: carrierHz, pattern }),
+      "TRANSMIT_FAILED",
+    );
+    // A full backlog drops the press rather than queueing it: a late key press is worse than none.
+    return outcome === "sent"
+      ? `sent ${pattern.length} entries at ${carrierHz} Hz`
+      : `dropped ${pattern.length} entries at ${carrierHz} Hz: the emitter was busy`;
+  }
+
+  async queryEmitter(): Promise<boolean> {
+    const { value } = await callPlugin(() => this.plugin.hasIrEmitter(), "QUERY_FAILED");
+    return value;
+  }
+
+  async queryCarrierRanges(): Promise<string> {
+    const { ranges } = await callPlugin(() => this.plugin.getCarrierFrequencies(), "QUERY_FAILED");
+    return ranges.map((range) => `${range.minFrequency}-${range.maxFrequency}`).join(", ");
+  }
+
+  async querySystemVersion(): Promise<string> {
+    const { release, sdkInt } = await callPlugin(
+      () => this.plugin.getSystemVersion(),
+      "QUERY_FAILED",
+    );
+    return `Android ${release} (API ${sdkInt})`;
+  }
+}

@@ -1,0 +1,256 @@
+// The adapters over Capacitor's real JavaScript bridge, as the Android WebView loads it, with a
+// fake native side behind `androidBridge`. Nothing from @capacitor/core may load before the
+// bridge is in place: core reads `window.Capacitor` and `androidBridge` once, at import.
+
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+
+interface NativeCall {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
+
+type NativeAnswer = { data: unknown } | { error: { code?: string; message: string } };
+
+interface CapacitorBridge {
+  fromNative(result: {
+    callbackId: string;
+    pluginId: string;
+    methodName: string;
+    success: boolean;
+    data?: unknown;
+    error?: unknown;
+  }): void;
+}
+
+/** The Java side as the bridge sees it: call JSON in, answers on a later task through fromNative. */
+class FakeNativeSide {
+  readonly calls: NativeCall[] = [];
+  private readonly answers = new Map<string, (options: Record<string, unknown>) => NativeAnswer>();
+
+  answer(method: string, answer: (options: Record<string, unknown>) => NativeAnswer): void {
+    this.answers.set(method, answer);
+  }
+
+  postMessage(json: string): void {
+    const call = JSON.parse(json) as NativeCall;
+    this.calls.push(call);
+    const answer = this.answers.get(`${call.pluginId}.${call.methodName}`);
+    if (answer === undefined) return;
+    setTimeout(() => {
+      const result = answer(call.options);
+      bridge().fromNative({
+        callbackId: call.callbackId,
+        pluginId: call.pluginId,
+        methodName: call.methodName,
+        success: "data" in result,
+        ...result,
+      });
+    });
+  }
+
+  /** A plugin event, as `notifyListeners` sends it to every listener of that event. */
+  emit(pluginId: string, eventName: string, data: unknown): void {
+    for (const call of this.calls) {
+      if (call.pluginId !== pluginId || call.methodName !== "addListener") continue;
+      if (call.options.eventName !== eventName) continue;
+      bridge().fromNative({ ...call, success: true, data });
+    }
+  }
+
+  callsTo(method: string): NativeCall[] {
+    return this.calls.filter((call) => `${call.pluginId}.${call.methodName}` === method);
+  }
+}
+
+function bridge(): CapacitorBridge {
+  return (globalThis as unknown as { Capacitor: CapacitorBridge }).Capacitor;
+}
+
+/** The plugin headers the Android bridge injects: which methods each plugin has natively. */
+function header(name: string, promiseMethods: string[]) {
+  return {
+    name,
+    methods: [
+      ...promiseMethods.map((method) => ({ name: method, rtype: "promise" })),
+      { name: "addListener", rtype: "callback" },
+      { name: "removeListener", rtype: "none" },
+      { name: "removeAllListeners", rtype: "promise" },
+    ],
+  };
+}
+
+const native = new FakeNativeSide();
+
+async function loadAdapters() {
+  Object.assign(globalThis, {
+    androidBridge: { postMessage: (json: string) => native.postMessage(json) },
+    Capacitor: {
+      PluginHeaders: [
+        header("ConsumerIr", [
+          "hasIrEmitter",
+          "getCarrierFrequencies",
+          "getSystemVersion",
+          "transmit",
+        ]),
+        header("App", ["getInfo", "minimizeApp", "exitApp", "getState"]),
+        header("FirebaseRemoteConfig", [
+          "setSettings",
+          "setDefaults",
+          "fetchAndActivate",
+          "getAll",
+        ]),
+      ],
+    },
+  });
+  const bridgePath = resolve(
+    import.meta.dirname,
+    "../../../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js",
+  );
+  // Run before any module, as the WebView injects it ahead of the page's own scripts.
+  new Function(readFileSync(bridgePath, "utf8"))();
+  vi.resetModules();
+  const { Capacitor } = await import("@capacitor/core");
+  return {
+    platform: Capacitor.getPlatform(),
+    ...(await import("./android_ir_transmitter")),
+    ...(await import("./android_device_services")),
+    ...(await import("./android_remote_config_store")),
+    ...(await import("../platform_call_error")),
+  };
+}
+
+let adapters: Awaited<ReturnType<typeof loadAdapters>>;
+
+beforeAll(async () => {
+  adapters = await loadAdapters();
+});
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+it("runs @capacitor/core on the Android platform", () => {
+  expect(adapters.platform).toBe("android");
+});
+
+describe("IR over the bridge", () => {
+  it("hands a sent code to the native side as carrier and pattern", async () => {
+    native.answer("ConsumerIr.transmit", () => ({ data: { outcome: "sent" } }));
+    const ir = new adapters.AndroidIrTransmitter();
+    await expect(ir.sendCode("0000 006D 0001 0000 0155 00AB")).resolves.toBe(
+      "sent 2 entries at 38029 Hz",
+    );
+    expect(native.callsTo("ConsumerIr.transmit").at(-1)?.options).toEqual({
+      frequency: 38029,
+      pattern: [8967, 4497],
+    });
+  });
+
+  it("turns a native rejection into a PlatformCallError with its code", async () => {
+    native.answer("ConsumerIr.transmit", () => ({
+      error: { code: "NO_EMITTER", message: "This device has no infrared emitter" },
+    }));
+    const failure = new adapters.AndroidIrTransmitter().sendCode("0000 006D 0001 0000 0155 00AB");
+    await expect(failure).rejects.toBeInstanceOf(adapters.PlatformCallError);
+    await expect(failure).rejects.toMatchObject({
+      code: "NO_EMITTER",
+      message: "This device has no infrared emitter",
+    });
+  });
+
+  it("refuses a malformed code without a bridge call", async () => {
+    const before = native.callsTo("ConsumerIr.transmit").length;
+    await expect(new adapters.AndroidIrTransmitter().sendCode("0000 006D")).rejects.toMatchObject({
+      code: "INVALID_CODE",
+    });
+    expect(native.callsTo("ConsumerIr.transmit")).toHaveLength(before);
+  });
+});
+
+describe("the back key over the bridge", () => {
+  it("gives a native press to the newest handler, and minimises the app when none uses it", async () => {
+    native.answer("App.minimizeApp", () => ({ data: {} }));
+    const backKey = new adapters.AndroidBackKey();
+    await nextTask();
+    const heard: string[] = [];
+    backKey.onBack(() => heard.push("older") > 0);
+    const stop = backKey.onBack(() => heard.push("newer") > 0);
+
+    native.emit("App", "backButton", { canGoBack: false });
+    expect(heard).toEqual(["newer"]);
+    await nextTask();
+    expect(native.callsTo("App.minimizeApp")).toHaveLength(0);
+
+    stop();
+    heard.length = 0;
+    backKey.onBack(() => heard.push("unused") < 0);
+    native.emit("App", "backButton", { canGoBack: false });
+    await nextTask();
+    expect(heard).toEqual(["unused", "older"]);
+    expect(native.callsTo("App.minimizeApp")).toHaveLength(0);
+  });
+
+  it("minimises the app for a press no handler uses", async () => {
+    native.calls.length = 0;
+    native.answer("App.minimizeApp", () => ({ data: {} }));
+    new adapters.AndroidBackKey().onBack(() => false);
+    await nextTask();
+    native.emit("App", "backButton", { canGoBack: false });
+    await nextTask();
+    expect(native.callsTo("App.minimizeApp")).toHaveLength(1);
+  });
+});
+
+describe("remote configuration over the bridge", () => {
+  it("applies defaults, fetches and activates, and reads the copy it took with getAll", async () => {
+    let active: Record<string, string> = {};
+    native.answer("FirebaseRemoteConfig.setSettings", () => ({ data: {} }));
+    native.answer("FirebaseRemoteConfig.setDefaults", ({ defaults }) => {
+      active = Object.fromEntries(
+        Object.entries(defaults as Record<string, unknown>).map(([key, value]) => [
+          key,
+          String(value),
+        ]),
+      );
+      return { data: {} };
+    });
+    native.answer("FirebaseRemoteConfig.fetchAndActivate", () => {
+      active = { ...active, active_open_ad: "1" };
+      return { data: {} };
+    });
+    native.answer("FirebaseRemoteConfig.getAll", () => ({
+      data: {
+        values: Object.fromEntries(
+          Object.entries(active).map(([key, value]) => [key, { value, source: 2 }]),
+        ),
+      },
+    }));
+    const store = new adapters.AndroidRemoteConfigStore();
+    await store.applySettings(10, 3600);
+    await store.applyDefaults(
+      new Map([
+        ["active_open_ad", false],
+        ["active_banner", true],
+      ]),
+    );
+    expect(native.callsTo("FirebaseRemoteConfig.setSettings")[0]?.options).toEqual({
+      fetchTimeoutInSeconds: 10,
+      minimumFetchIntervalInSeconds: 3600,
+    });
+    expect(native.callsTo("FirebaseRemoteConfig.setDefaults")[0]?.options).toEqual({
+      defaults: { active_open_ad: false, active_banner: true },
+    });
+    expect([store.readBool("active_open_ad"), store.readBool("active_banner")]).toEqual([
+      false,
+      true,
+    ]);
+
+    await expect(store.fetchAndActivateValues()).resolves.toBe(true);
+    expect([store.readBool("active_open_ad"), store.readText("active_banner")]).toEqual([
+      true,
+      "true",
+    ]);
+  });
+});

@@ -1,0 +1,31 @@
+import type { Platform } from "../platform";
+import { AndroidAdsService } from "./android_ads_service";
+import {
+  AndroidAppearance,
+  AndroidBackKey,
+  AndroidDisplay,
+  AndroidHaptics,
+  AndroidPackageInfo,
+} from "./android_device_services";
+import { AndroidFirebaseCore } from "./android_firebase";
+import { AndroidInAppUpdate } from "./android_in_app_update";
+import { AndroidIrTransmitter } from "./android_ir_transmitter";
+import { AndroidUrlLauncher } from "./android_url_launcher";
+
+/** The phone: every platform service over its Capacitor plugin. */
+export function createPlatform(): Platform {
+  return {
+    os: "android",
+    firebase: new AndroidFirebaseCore(),
+    ir: new AndroidIrTransmitter(),
+    ads: new AndroidAdsService(),
+    packageInfo: new AndroidPackageInfo(),
+    updates: new AndroidInAppUpdate(),
+    urlLauncher: new AndroidUrlLauncher(),
+    haptics: new AndroidHaptics(),
+    appearance: new AndroidAppearance(window),
+    display: new AndroidDisplay(window),
+    backKey: new AndroidBackKey(),
+    nowMicros: () => Date.now() * 1000,
+  };
+}
