@@ -3,7 +3,7 @@ import {
   type FirebaseRemoteConfigPlugin,
 } from "@capacitor-firebase/remote-config";
 import type { RemoteConfigDefault, RemoteConfigStore } from "../remote_config_store";
-import { isTrueText } from "../remote_config_text";
+import { readBoolOf, readTextOf } from "../remote_config_values";
 import { callPlugin } from "./plugin_call";
 
 const FAILED = "remote-config-failed";
@@ -53,11 +53,11 @@ export class AndroidRemoteConfigStore implements RemoteConfigStore {
   }
 
   readBool(key: string): boolean {
-    return isTrueText(this.readText(key));
+    return readBoolOf((name) => this.active.get(name), key);
   }
 
   readText(key: string): string {
-    return this.active.get(key) ?? "";
+    return readTextOf((name) => this.active.get(name), key);
   }
 
   private async refresh(): Promise<void> {
