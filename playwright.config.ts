@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { phoneViewport } from "./e2e/phone_steps.mjs";
 import { chromiumPath } from "./scripts/chromium_path.mjs";
 
 // A second checkout can run its browser tests beside this one on another port.
@@ -13,7 +14,7 @@ export default defineConfig({
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 411, height: 823 },
+    viewport: phoneViewport,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

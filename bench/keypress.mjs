@@ -3,6 +3,7 @@
 // Run: npm run bench:keypress (builds the app into bench/out/keypress first).
 import { resolve } from "node:path";
 import { build } from "vite";
+import { home, launch, onDevice, openRemote, phoneViewport } from "../e2e/phone_steps.mjs";
 import { launchChromium, median, serveFolder } from "./browser.mjs";
 
 const pressesPerSecond = 20;
@@ -16,24 +17,24 @@ await build({ logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
 const server = await serveFolder(out);
 const browser = await launchChromium();
 
-/** Opens the IRC keypad on a fresh page and returns the page and the centre of every key. */
-async function openKeypad() {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 823 },
+/** A fresh page on a touch phone of the test viewport's size. */
+function newTouchPhone() {
+  return browser.newContext({
+    viewport: phoneViewport,
     hasTouch: true,
     isMobile: true,
+    baseURL: server.base,
   });
+}
+
+/** Opens the IRC keypad on a fresh page and returns the page and the centre of every key. */
+async function openKeypad() {
+  const context = await newTouchPhone();
   const page = await context.newPage();
-  await page.goto(`${server.base}/app.html`);
-  // The splash leaves by itself and may end with an interstitial, which is closed.
-  await page.waitForFunction(() => window.simDevice?.routes().join() === "/", null, {
-    timeout: 15_000,
-  });
-  await page.evaluate(() => window.simDevice.ads.dismiss());
-  await page.getByRole("button", { name: /^IRC/ }).tap();
-  await page.waitForFunction(() => window.simDevice.routes().join() === "/,/remotes/irc");
-  // A full-screen ad that the card tap may have brought up would take the taps.
-  await page.evaluate(() => window.simDevice.ads.dismiss());
+  await launch(page);
+  await home(page);
+  // A full-screen ad that the card tap may bring up would take the taps; the step closes it.
+  await openRemote(page, "IRC");
   const keypad = page.locator("[data-route='/remotes/irc'] [data-keypad]");
   await keypad.waitFor();
   await page.waitForTimeout(600); // the page transition and the banner's first load settle
@@ -59,10 +60,9 @@ async function run(cpuSlowdown) {
   }
   await page.waitForTimeout(300);
 
-  await page.evaluate(() => {
-    const probe = { ups: [], longTasks: [], sentBefore: window.simDevice.ir.sent.length };
+  await onDevice(page, (device) => {
+    const probe = { ups: [], longTasks: [], sentBefore: device.ir.sent.length };
     window.keypressProbe = probe;
-    // Capture phase on the window: the earliest point at which the page sees the release.
     // Capture phase on the window: the first code of the page to see the release. The event's
     // own time stamp is when the browser took the touch in, before its input pipeline.
     window.addEventListener(
@@ -88,9 +88,9 @@ async function run(cpuSlowdown) {
   const burstMs = performance.now() - start;
   await page.waitForTimeout(500); // let the last long-task entries arrive
 
-  const result = await page.evaluate(() => {
+  const result = await onDevice(page, (device) => {
     const probe = window.keypressProbe;
-    const sent = window.simDevice.ir.sent.slice(probe.sentBefore).map((record) => record.at);
+    const sent = device.ir.sent.slice(probe.sentBefore).map((record) => record.at);
     return { ups: probe.ups, sent, longTasks: probe.longTasks };
   });
   await context.close();
@@ -107,11 +107,7 @@ async function run(cpuSlowdown) {
 
 /** The same taps on a page with a bare button: what the browser's touch input path costs alone. */
 async function baseline(cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 823 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await newTouchPhone();
   const page = await context.newPage();
   await page.setContent(
     '<meta name="viewport" content="width=device-width"><button style="width:200px;height:200px;touch-action:manipulation">key</button>' +

@@ -4,6 +4,16 @@
 // Run: npm run bench:soak (builds the app into bench/out/soak first).
 import { resolve } from "node:path";
 import { build } from "vite";
+import {
+  back,
+  closeFullScreenAds,
+  home,
+  launch,
+  onDevice,
+  openRemote,
+  phoneViewport,
+  waitForRoutes,
+} from "../e2e/phone_steps.mjs";
 import { launchChromium, serveFolder } from "./browser.mjs";
 
 const rounds = Number(process.env.ROUNDS ?? 100);
@@ -18,20 +28,13 @@ const out = resolve(import.meta.dirname, "out", "soak");
 await build({ logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
 const server = await serveFolder(out);
 const browser = await launchChromium();
-const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
+const page = await browser.newPage({ viewport: phoneViewport, baseURL: server.base });
 const cdp = await page.context().newCDPSession(page);
-
-const closeFullScreenAds = () =>
-  page.evaluate(() => {
-    const ads = window.simDevice?.ads;
-    while (ads?.onScreen().some((ad) => ad.format !== "banner")) ads.dismiss();
-  });
 
 async function heapUsed() {
   // The device's own records (log, requests, shows, screen views) and the console's retained
   // messages grow with every round by design; they are emptied so that only the app is measured.
-  await page.evaluate(() => {
-    const device = window.simDevice;
+  await onDevice(page, (device) => {
     for (const list of [device.log, device.ads.requests, device.ads.shown, device.screenViews]) {
       list.length = 0;
     }
@@ -74,18 +77,10 @@ async function jsObjects() {
   return { total, byName };
 }
 
-const routeIs = (routes) =>
-  page.waitForFunction((want) => window.simDevice?.routes().join() === want, routes.join(), {
-    timeout: 15_000,
-    polling: 20,
-  });
-
 /** One round: open IRC, close whatever covers it, let its banner attempt end, go back. */
 async function openAndClose() {
-  const logStart = await page.evaluate(() => window.simDevice?.log.length ?? 0);
-  await page.getByRole("button", { name: /^IRC/ }).click();
-  await routeIs(["/", "/remotes/irc"]);
-  await closeFullScreenAds();
+  const logStart = await onDevice(page, (device) => device.log.length);
+  await openRemote(page, "IRC");
   // The attempt ends with the banner in view, or with a line saying why there is none. The
   // predicate answers a boolean: returning the element would hand back a handle that keeps the
   // closed page alive, and the heap would measure the bench instead of the app.
@@ -99,19 +94,14 @@ async function openAndClose() {
     logStart,
     { timeout: 15_000, polling: 20 },
   );
-  await page.evaluate(() => window.simDevice?.back());
-  await routeIs(["/"]);
+  await back(page);
+  await waitForRoutes(page, ["/"]);
   await page.locator("[data-route='/remotes/irc']").waitFor({ state: "detached" });
-  await closeFullScreenAds();
+  await closeFullScreenAds(page);
 }
 
-await page.goto(`${server.base}/app.html?${scenario}`);
-await page.waitForFunction(() => window.simDevice?.routes().join() === "/", null, {
-  timeout: 15_000,
-});
-// The splash interstitial arrives together with the pop.
-await page.waitForTimeout(200);
-await closeFullScreenAds();
+await launch(page, scenario);
+await home(page);
 // Warm-up: the first rounds compile and cache what every later round reuses.
 for (let round = 0; round < warmUpRounds; round++) await openAndClose();
 await page.waitForTimeout(500);
@@ -126,9 +116,9 @@ for (let round = 1; round <= rounds; round++) {
   await openAndClose();
   if (round % 25 === 0 || round === rounds) {
     // Read before heapUsed() empties the records.
-    const counts = await page.evaluate(() => ({
-      banners: window.simDevice.ads.requests.filter((r) => r.format === "banner").length,
-      fullScreen: window.simDevice.ads.shown.filter((s) => s.format !== "banner").length,
+    const counts = await onDevice(page, (device) => ({
+      banners: device.ads.requests.filter((r) => r.format === "banner").length,
+      fullScreen: device.ads.shown.filter((s) => s.format !== "banner").length,
     }));
     bannerRequests += counts.banners;
     fullScreenShown += counts.fullScreen;
@@ -149,8 +139,7 @@ const grown = [...endObjects.byName]
   .sort((a, b) => b.bytes - a.bytes)
   .slice(0, 8);
 
-const result = await page.evaluate(() => {
-  const device = window.simDevice;
+const result = await onDevice(page, (device) => {
   const listing = document.querySelector("[data-route='/'] [aria-label^='Test ad BannerAd']");
   return {
     liveBanners: device.ads

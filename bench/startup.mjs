@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { phoneViewport } from "../e2e/phone_steps.mjs";
 import { launchChromium, median, serveFolder } from "./browser.mjs";
 
 const runs = Number(process.env.RUNS ?? 15);
@@ -48,7 +49,7 @@ const server = await serveFolder(out);
 const browser = await launchChromium();
 
 async function firstPaint(path) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
+  const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   await page.goto(`${server.base}${path}`);
   // The bare page's first paint is its text; the app's is the splash logo (element timing).

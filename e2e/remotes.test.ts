@@ -1,7 +1,7 @@
-import { type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { decodeNec } from "../src/platform/nec";
 import { commandOf, KEYPAD_ROWS } from "../src/utils/testing/key_tables";
-import { device, expect, expectRoutes, launch } from "./fixtures";
+import { expect, type Phone, test } from "./fixtures";
 
 const layout = KEYPAD_ROWS.flat();
 
@@ -16,26 +16,14 @@ const remotes = [
   },
 ] as const;
 
-/**
- * Launches and waits for the home list alone. The splash leaves by itself (and may end with an
- * interstitial, which is closed); a splash that stays is left with the back key.
- */
-async function openHome(page: Page, scenario = ""): Promise<void> {
-  await launch(page, scenario);
-  try {
-    await expect.poll(() => device(page, (d) => d.routes()), { timeout: 10_000 }).toEqual(["/"]);
-  } catch {
-    await page.evaluate(() => window.simDevice?.back());
-  }
-  await expectRoutes(page, ["/"]);
-  await page.evaluate(() => window.simDevice?.ads.dismiss());
-}
-
-/** Taps the remote's card; a full-screen ad that the tap may bring up is closed. */
-async function openRemote(page: Page, name: string, route: string): Promise<void> {
-  await page.getByRole("button", { name: new RegExp(`^${name}`) }).click();
-  await expectRoutes(page, ["/", route]);
-  await page.evaluate(() => window.simDevice?.ads.dismiss());
+/** Launches, waits for the home list and opens the remote's screen from its card. */
+async function launchIntoRemote(
+  phone: Phone,
+  remote: { name: string; route: string },
+): Promise<void> {
+  await phone.launch();
+  await phone.home();
+  expect(await phone.openRemote(remote.name)).toEqual(["/", remote.route]);
 }
 
 const routePage = (page: Page, route: string) => page.locator(`[data-route='${route}']`);
@@ -43,17 +31,17 @@ const routePage = (page: Page, route: string) => page.locator(`[data-route='${ro
 for (const remote of remotes) {
   test(`${remote.name}: every key sends its own command, and back closes the screen once`, async ({
     page,
+    phone,
   }) => {
-    await openHome(page);
-    await openRemote(page, remote.name, remote.route);
+    await launchIntoRemote(phone, remote);
     const screen = routePage(page, remote.route);
     await expect(screen.getByRole("heading", { name: remote.title })).toBeVisible();
 
     for (const [index, key] of layout.entries()) {
       await screen.getByRole("button", { name: key, exact: true }).click();
-      await expect.poll(() => device(page, (d) => d.ir.sent.length)).toBe(index + 1);
+      await expect.poll(() => phone.read((d) => d.ir.sent.length)).toBe(index + 1);
     }
-    const sent = await device(page, (d) => d.ir.sent.map(({ pattern }) => pattern));
+    const sent = await phone.read((d) => d.ir.sent.map(({ pattern }) => pattern));
     const decoded = sent.map((pattern) => decodeNec(pattern));
     expect(decoded).toEqual(
       layout.map((key) => ({
@@ -66,25 +54,25 @@ for (const remote of remotes) {
         extended: remote.address2 !== 0xff,
       })),
     );
-    expect(await device(page, (d) => d.haptics)).toBe(24);
+    expect(await phone.read((d) => d.haptics)).toBe(24);
 
     await screen.getByRole("button", { name: "Back" }).click();
-    await expectRoutes(page, ["/"]);
+    await phone.expectRoutes(["/"]);
     const line = `${remote.name} dispose`;
-    await expect.poll(() => device(page, (d) => d.log)).toContain(line);
-    const log = await device(page, (d) => d.log);
+    await expect.poll(() => phone.read((d) => d.log)).toContain(line);
+    const log = await phone.read((d) => d.log);
     expect(log.filter((entry) => entry === line)).toHaveLength(1);
     if (remote.name === "Sylvania") {
       expect(log.filter((entry) => entry === "Sylvania init")).toHaveLength(1);
     }
-    expect(await device(page, (d) => d.crashes)).toEqual([]);
+    expect(await phone.read((d) => d.crashes)).toEqual([]);
   });
 
   test(`${remote.name}: the keypad keeps its size, centred above the bottom slot`, async ({
     page,
+    phone,
   }) => {
-    await openHome(page);
-    await openRemote(page, remote.name, remote.route);
+    await launchIntoRemote(phone, remote);
     const keypad = routePage(page, remote.route).locator("[data-keypad]");
     await expect(keypad).toBeVisible();
     const boxes = await keypad.evaluate((pad) => {
@@ -123,9 +111,9 @@ for (const remote of remotes) {
 
 test("Sylvania: the hint sits under the keypad, and dark mode repaints the panels only", async ({
   page,
+  phone,
 }) => {
-  await openHome(page);
-  await openRemote(page, "Sylvania", "/remotes/sylvania");
+  await launchIntoRemote(phone, { name: "Sylvania", route: "/remotes/sylvania" });
   const screen = routePage(page, "/remotes/sylvania");
   const keypad = screen.locator("[data-keypad]");
   // Both read at once: the page may still be rising into place.
@@ -150,20 +138,21 @@ test("Sylvania: the hint sits under the keypad, and dark mode repaints the panel
     }));
   const light = await colours();
   expect(light.panels).toEqual(["rgb(238, 238, 238)"]);
-  await page.evaluate(() => window.simDevice?.setDark(true));
+  await phone.act((d) => d.setDark(true));
   await expect.poll(async () => (await colours()).panels).toEqual(["rgb(97, 97, 97)"]);
   expect((await colours()).keys).toEqual(light.keys);
-  expect(await device(page, (d) => d.log.filter((line) => line.startsWith("Sylvania")))).toEqual([
+  expect(await phone.read((d) => d.log.filter((line) => line.startsWith("Sylvania")))).toEqual([
     "Sylvania init",
   ]);
 });
 
-test("the OSRAM card reacts to no tap", async ({ page }) => {
-  await openHome(page);
+test("the OSRAM card reacts to no tap", async ({ page, phone }) => {
+  await phone.launch();
+  await phone.home();
   await page.getByText("OSRAM", { exact: true }).click();
   await page.getByText("Not available.").click();
   await page.waitForTimeout(400);
-  expect(await device(page, (d) => d.routes())).toEqual(["/"]);
-  expect(await device(page, (d) => d.ir.sent.length)).toBe(0);
-  expect(await device(page, (d) => d.crashes)).toEqual([]);
+  expect(await phone.read((d) => d.routes())).toEqual(["/"]);
+  expect(await phone.read((d) => d.ir.sent.length)).toBe(0);
+  expect(await phone.read((d) => d.crashes)).toEqual([]);
 });

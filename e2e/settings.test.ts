@@ -1,15 +1,14 @@
-import { type Page, test } from "@playwright/test";
-import { device, expect, expectRoutes, launch } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, type Phone, test } from "./fixtures";
 
-/** Launches with the scenario, leaves the splash and opens settings from the home list. */
-async function openSettings(page: Page, scenario = ""): Promise<void> {
-  await launch(page, scenario);
-  await expectRoutes(page, ["/", "/splash"]);
-  await page.evaluate(() => window.simDevice?.back());
-  await expectRoutes(page, ["/"]);
-  await page.getByRole("button", { name: "Open settings" }).click();
-  await expectRoutes(page, ["/", "/settings"]);
-  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+/** Launches with the scenario, waits for the home list and opens settings from it. */
+async function openSettings(phone: Phone, scenario = ""): Promise<void> {
+  await phone.launch(scenario);
+  await phone.expectRoutes(["/", "/splash"]);
+  await phone.home();
+  await phone.page.getByRole("button", { name: "Open settings" }).click();
+  await phone.expectRoutes(["/", "/settings"]);
+  await expect(phone.page.getByRole("heading", { name: "Settings" })).toBeVisible();
 }
 
 const settingsPage = (page: Page) => page.locator("[data-route='/settings']");
@@ -18,8 +17,9 @@ const row = (page: Page, title: string) =>
 
 test("settings shows the emitter, no update, the version band, and opens both store pages", async ({
   page,
+  phone,
 }) => {
-  await openSettings(page);
+  await openSettings(phone);
   await expect(row(page, "IR Sensor")).toContainText("available");
   await expect(row(page, "IR Sensor")).not.toContainText("not available");
   await expect(row(page, "Update app")).toContainText("No update available");
@@ -30,64 +30,65 @@ test("settings shows the emitter, no update, the version band, and opens both st
   await row(page, "Rate on Google Play").click();
   await row(page, "More apps").click();
   await expect
-    .poll(() => device(page, (d) => d.opened))
+    .poll(() => phone.read((d) => d.opened))
     .toEqual([
       "market://details?id=com.example.irremote",
       "https://play.google.com/store/apps/dev?id=0000000000000000000",
     ]);
 
   await page.getByRole("button", { name: "Back" }).click();
-  await expectRoutes(page, ["/"]);
-  await expect.poll(() => device(page, (d) => d.log)).toContain("Settings dispose");
-  expect(await device(page, (d) => d.crashes)).toEqual([]);
+  await phone.expectRoutes(["/"]);
+  await expect.poll(() => phone.read((d) => d.log)).toContain("Settings dispose");
+  expect(await phone.read((d) => d.crashes)).toEqual([]);
 });
 
 test("a phone without an emitter reads not available; the version name is shown as given", async ({
   page,
+  phone,
 }) => {
-  await openSettings(page, "emitter=false&version=2.0.1-rc.3");
+  await openSettings(phone, "emitter=false&version=2.0.1-rc.3");
   await expect(row(page, "IR Sensor")).toContainText("not available");
   await expect(settingsPage(page).getByTestId("version-band")).toHaveText("version 2.0.1-rc.3");
 });
 
 test("an available update starts the flexible flow and its completion, even when refused", async ({
   page,
+  phone,
 }) => {
-  await openSettings(page, "update=2&update.immediate=false&update.user=refuse");
+  await openSettings(phone, "update=2&update.immediate=false&update.user=refuse");
   await expect(row(page, "Update app")).toContainText("New version available");
   await row(page, "Update app").click();
-  await expect
-    .poll(() => device(page, (d) => d.updates))
-    .toEqual(["check", "flexible", "complete"]);
+  await expect.poll(() => phone.read((d) => d.updates)).toEqual(["check", "flexible", "complete"]);
   // The completion is refused (nothing was downloaded); that is dropped without a trace.
   await page.waitForTimeout(500);
-  expect(await device(page, (d) => d.crashes)).toEqual([]);
-  expect(await device(page, (d) => d.log.filter((line) => /update/i.test(line)))).toEqual([]);
+  expect(await phone.read((d) => d.crashes)).toEqual([]);
+  expect(await phone.read((d) => d.log.filter((line) => /update/i.test(line)))).toEqual([]);
   await expect(row(page, "Update app")).toContainText("New version available");
 });
 
-test("an immediate update is started alone when Google Play allows it", async ({ page }) => {
-  await openSettings(page, "update=2");
+test("an immediate update is started alone when Google Play allows it", async ({ page, phone }) => {
+  await openSettings(phone, "update=2");
   await row(page, "Update app").click();
-  await expect.poll(() => device(page, (d) => d.updates)).toEqual(["check", "immediate"]);
+  await expect.poll(() => phone.read((d) => d.updates)).toEqual(["check", "immediate"]);
 });
 
 test("failures of the update check and of opening an address are logged, nothing else", async ({
   page,
+  phone,
 }) => {
-  await openSettings(page, "update.fail=check&open=fail");
+  await openSettings(phone, "update.fail=check&open=fail");
   await expect
-    .poll(() => device(page, (d) => d.log))
+    .poll(() => phone.read((d) => d.log))
     .toContain(
       "in-app update failed PlatformCallError(UPDATE_FAILED, check failed on the simulated device)",
     );
   await expect(row(page, "Update app")).toContainText("No update available");
   await row(page, "Rate on Google Play").click();
   await expect
-    .poll(() => device(page, (d) => d.log))
+    .poll(() => phone.read((d) => d.log))
     .toContain(
       "PlatformCallError(LAUNCH_FAILED, Could not launch market://details?id=com.example.irremote)",
     );
-  expect(await device(page, (d) => d.opened)).toEqual([]);
-  expect(await device(page, (d) => d.crashes)).toEqual([]);
+  expect(await phone.read((d) => d.opened)).toEqual([]);
+  expect(await phone.read((d) => d.crashes)).toEqual([]);
 });
