@@ -12,6 +12,7 @@ const supplied = {
   VITE_LISTING_BANNER_AD_ID: "ca-app-pub-1234567890123456/3333333333",
   VITE_OPEN_AD_ID: "ca-app-pub-1234567890123456/4444444444",
   VITE_REWARDED_AD_ID: "ca-app-pub-1234567890123456/5555555555",
+  VITE_ADMOB_APP_ID: "ca-app-pub-1234567890123456~6666666666",
   VITE_PUBLISHER_PAGE_URL: "https://play.google.com/store/apps/dev?id=1234567890123456789",
   VITE_PACKAGE_NAME: "com.example.ledremote",
 };
@@ -21,6 +22,7 @@ describe("readDeploymentSettings", () => {
     const settings = readDeploymentSettings({});
     expect(settings.usingDevelopmentDefaults).toBe(true);
     expect(settings.adUnitIds.open).toBe("ca-app-pub-3940256099942544/9257395921");
+    expect(settings.adsAppId).toBe("ca-app-pub-3940256099942544~3347511713");
   });
 
   it("takes a complete, well-formed set", () => {
@@ -37,6 +39,7 @@ describe("readDeploymentSettings", () => {
     ["VITE_FIREBASE_PROJECT_ID", "LED_Remote"],
     ["VITE_FIREBASE_STORAGE_BUCKET", "other-project.appspot.com"],
     ["VITE_OPEN_AD_ID", "ca-app-pub-1234/4444444444"],
+    ["VITE_ADMOB_APP_ID", "ca-app-pub-1234567890123456/6666666666"],
     ["VITE_PUBLISHER_PAGE_URL", "http://play.google.com/store/apps/dev?id=1234567890123456789"],
     ["VITE_PUBLISHER_PAGE_URL", "https://evil.example/store/apps/dev?id=1234567890123456789"],
     ["VITE_PUBLISHER_PAGE_URL", "https://play.google.com/store/apps/dev?id=123"],
@@ -58,5 +61,11 @@ describe("readDeploymentSettings", () => {
         VITE_OPEN_AD_ID: "ca-app-pub-6543210987654321/4444444444",
       }),
     ).toThrow("one publisher");
+    expect(() =>
+      readDeploymentSettings({
+        ...supplied,
+        VITE_ADMOB_APP_ID: "ca-app-pub-6543210987654321~6666666666",
+      }),
+    ).toThrow("VITE_ADMOB_APP_ID must be of the same publisher");
   });
 });

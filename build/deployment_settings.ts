@@ -18,6 +18,8 @@ export interface DeploymentSettings {
     readonly open: string;
     readonly rewarded: string;
   };
+  /** The ad network's application id, which the Android manifest carries. */
+  readonly adsAppId: string;
   readonly publisherPageUrl: string;
   readonly packageName: string;
   readonly usingDevelopmentDefaults: boolean;
@@ -34,6 +36,7 @@ export const settingNames = [
   "VITE_LISTING_BANNER_AD_ID",
   "VITE_OPEN_AD_ID",
   "VITE_REWARDED_AD_ID",
+  "VITE_ADMOB_APP_ID",
   "VITE_PUBLISHER_PAGE_URL",
   "VITE_PACKAGE_NAME",
 ] as const;
@@ -54,6 +57,7 @@ export const developmentDefaults: Readonly<Record<SettingName, string>> = {
   VITE_LISTING_BANNER_AD_ID: testAdUnit("9214589741"),
   VITE_OPEN_AD_ID: testAdUnit("9257395921"),
   VITE_REWARDED_AD_ID: testAdUnit("5224354917"),
+  VITE_ADMOB_APP_ID: "ca-app-pub-3940256099942544~3347511713",
   VITE_PUBLISHER_PAGE_URL: "https://play.google.com/store/apps/dev?id=0000000000000000000",
   VITE_PACKAGE_NAME: "com.example.irremote",
 };
@@ -63,6 +67,7 @@ export class DeploymentSettingsError extends Error {
 }
 
 const adUnitForm = /^ca-app-pub-(\d{16})\/\d{10}$/;
+const adsAppIdForm = /^ca-app-pub-(\d{16})~\d{10}$/;
 
 function check(name: SettingName, value: string, ok: boolean, form: string): void {
   if (!ok)
@@ -138,6 +143,13 @@ function validate(values: Readonly<Record<SettingName, string>>, supplied: boole
     check(name, v[name], match !== null, '"ca-app-pub-", 16 digits, "/", 10 digits');
     publishers.add(match?.[1] ?? "");
   }
+  const appMatch = adsAppIdForm.exec(v.VITE_ADMOB_APP_ID);
+  check(
+    "VITE_ADMOB_APP_ID",
+    v.VITE_ADMOB_APP_ID,
+    appMatch !== null,
+    '"ca-app-pub-", 16 digits, "~", 10 digits',
+  );
   if (supplied) {
     const ids = adSettings.map((name) => v[name]);
     if (new Set(ids).size !== ids.length) {
@@ -145,6 +157,11 @@ function validate(values: Readonly<Record<SettingName, string>>, supplied: boole
     }
     if (publishers.size !== 1) {
       throw new DeploymentSettingsError("The five ad unit id settings must be of one publisher");
+    }
+    if (!publishers.has(appMatch?.[1] ?? "")) {
+      throw new DeploymentSettingsError(
+        "VITE_ADMOB_APP_ID must be of the same publisher as the ad unit ids",
+      );
     }
   }
   check(
@@ -198,6 +215,7 @@ export function readDeploymentSettings(
       open: values.VITE_OPEN_AD_ID,
       rewarded: values.VITE_REWARDED_AD_ID,
     },
+    adsAppId: values.VITE_ADMOB_APP_ID,
     publisherPageUrl: values.VITE_PUBLISHER_PAGE_URL,
     packageName: values.VITE_PACKAGE_NAME,
     usingDevelopmentDefaults,

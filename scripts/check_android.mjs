@@ -1,0 +1,130 @@
+// Runs `npm run cap:sync`, then checks the wiring that only a phone would otherwise show:
+// every Capacitor plugin in the generated Gradle files, our plugins registered, the manifest.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { ensureNode22 } from "./node22.mjs";
+import { deploymentPropertiesPath, googleServicesPath } from "./write_android_settings.mjs";
+
+ensureNode22(import.meta.url, "check:android");
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const read = (path) => readFileSync(`${root}${path}`, "utf8");
+const problems = [];
+const expect = (ok, problem) => {
+  if (!ok) problems.push(problem);
+};
+
+const sync = spawnSync(process.execPath, [`${root}scripts/cap_sync.mjs`], { stdio: "inherit" });
+if (sync.status !== 0) {
+  console.error("check:android: cap:sync failed, see above");
+  process.exit(1);
+}
+
+// The Capacitor command line takes a dependency for a plugin when its package.json says so.
+const dependencies = Object.keys(JSON.parse(read("package.json")).dependencies ?? {});
+const plugins = dependencies.filter((name) => {
+  const manifest = JSON.parse(read(`node_modules/${name}/package.json`));
+  return manifest.capacitor?.android !== undefined;
+});
+const settingsGradle = read("android/capacitor.settings.gradle");
+const buildGradle = read("android/app/capacitor.build.gradle");
+const pluginsJson = JSON.parse(read("android/app/src/main/assets/capacitor.plugins.json"));
+for (const name of plugins) {
+  const project = name.replace(/^@/, "").replace("/", "-");
+  expect(
+    settingsGradle.includes(`include ':${project}'`),
+    `${name} is not included in android/capacitor.settings.gradle`,
+  );
+  expect(
+    buildGradle.includes(`implementation project(':${project}')`),
+    `${name} is not a dependency in android/app/capacitor.build.gradle`,
+  );
+  expect(
+    pluginsJson.some((entry) => entry.pkg === name),
+    `${name} is missing from the generated capacitor.plugins.json`,
+  );
+}
+
+const javaRoot = "android/app/src/main/java/com/example/irremote";
+const mainActivity = read(`${javaRoot}/MainActivity.java`);
+const ourPlugins = [
+  ["ConsumerIr", "ir/ConsumerIrPlugin"],
+  ["InlineBanner", "ads/InlineBannerPlugin"],
+  ["AppProcess", "process/AppProcessPlugin"],
+];
+const superOnCreate = mainActivity.indexOf("super.onCreate(");
+for (const [jsName, path] of ourPlugins) {
+  const className = path.split("/")[1];
+  const registration = mainActivity.indexOf(`registerPlugin(${className}.class);`);
+  expect(
+    registration !== -1 && registration < superOnCreate,
+    `MainActivity does not register ${className} before super.onCreate`,
+  );
+  const source = existsSync(`${root}${javaRoot}/${path}.java`)
+    ? read(`${javaRoot}/${path}.java`)
+    : "";
+  expect(
+    source.includes(`@CapacitorPlugin(name = "${jsName}")`),
+    `${javaRoot}/${path}.java does not declare the plugin "${jsName}"`,
+  );
+}
+
+// Whitespace is folded so that the checks do not depend on how the XML is laid out.
+const manifest = read("android/app/src/main/AndroidManifest.xml").replace(/\s+/g, " ");
+const manifestNeeds = [
+  ['<uses-permission android:name="android.permission.TRANSMIT_IR" />', "the IR permission"],
+  [
+    '<uses-feature android:name="android.hardware.consumerir" android:required="false" />',
+    "the optional consumer IR feature",
+  ],
+  [
+    `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="\${admobAppId}" />`,
+    "the ads application id from the admobAppId placeholder",
+  ],
+  [
+    '<meta-data android:name="google_analytics_automatic_screen_reporting_enabled" android:value="false" />',
+    "automatic screen reporting switched off",
+  ],
+  [
+    '<intent> <action android:name="android.intent.action.VIEW" /> <data android:scheme="market" /> </intent>',
+    "a query for the store's market scheme",
+  ],
+  [
+    '<intent> <action android:name="android.intent.action.VIEW" /> <category android:name="android.intent.category.BROWSABLE" /> <data android:scheme="https" /> </intent>',
+    "a query for https links",
+  ],
+];
+for (const [element, meaning] of manifestNeeds) {
+  expect(manifest.includes(element), `AndroidManifest.xml lacks ${meaning}: ${element}`);
+}
+
+const appGradle = read("android/app/build.gradle");
+expect(
+  appGradle.includes('manifestPlaceholders = [admobAppId: deployment.getProperty("admobAppId")]'),
+  "android/app/build.gradle does not feed the admobAppId placeholder from deployment.properties",
+);
+const variables = read("android/variables.gradle");
+expect(
+  /playServicesAdsVersion = '\d+\.\d+\.\d+'/.test(variables),
+  "android/variables.gradle does not pin playServicesAdsVersion to an exact version",
+);
+
+const { readAndroidSettings } = await import("./android_settings.mjs");
+const settings = readAndroidSettings(root);
+const services = JSON.parse(readFileSync(googleServicesPath, "utf8"));
+expect(
+  services.client?.[0]?.client_info?.android_client_info?.package_name === settings.packageName,
+  "google-services.json does not name the package of the deployment settings",
+);
+expect(
+  readFileSync(deploymentPropertiesPath, "utf8").includes(`admobAppId=${settings.adsAppId}\n`),
+  "android/deployment.properties does not carry the ads application id",
+);
+
+if (problems.length > 0) {
+  console.error(`check:android: ${problems.length} problem(s):`);
+  for (const problem of problems) console.error(`  - ${problem}`);
+  process.exit(1);
+}
+console.log(`check:android: ${plugins.length} Capacitor plugins and our 3 plugins wired`);

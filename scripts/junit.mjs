@@ -1,0 +1,71 @@
+// `npm run test:junit`: compiles the plain Java classes of the Android app (those without
+// Android imports) with their JUnit 4 tests, and runs them. Without a JDK and junit4 the tests
+// are skipped, loudly, unless REQUIRE_JUNIT=1.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const plainSources = join(root, "android/app/src/main/java/com/example/irremote/ir");
+const testSources = join(root, "android/app/src/test/java");
+const jars = ["/usr/share/java/junit4.jar", "/usr/share/java/hamcrest-core.jar"];
+
+function onPath(command) {
+  const home = process.env.JAVA_HOME;
+  const places = [
+    ...(home ? [join(home, "bin")] : []),
+    ...(process.env.PATH ?? "").split(delimiter),
+  ];
+  return places.map((dir) => join(dir, command)).find((path) => existsSync(path));
+}
+
+function javaFiles(dir) {
+  return readdirSync(dir, { recursive: true })
+    .filter((name) => name.endsWith(".java"))
+    .map((name) => join(dir, name));
+}
+
+const javac = onPath("javac");
+const java = onPath("java");
+if (!javac || !java || !jars.every((jar) => existsSync(jar))) {
+  const missing = !javac || !java ? "a JDK" : "junit4";
+  const message =
+    `test:junit: the JUnit tests were skipped for want of ${missing} ` +
+    "(install them with: apt-get install openjdk-17-jdk-headless junit4)";
+  if (process.env.REQUIRE_JUNIT === "1") {
+    console.error(`${message}; REQUIRE_JUNIT=1 makes this a failure`);
+    process.exit(1);
+  }
+  console.log(message);
+  process.exit(0);
+}
+
+// The plugins are the Android-facing classes; everything else here must compile without Android.
+const sources = javaFiles(plainSources).filter((path) => !path.endsWith("Plugin.java"));
+const tests = javaFiles(testSources);
+const testClasses = tests
+  .filter((path) => path.endsWith("Test.java"))
+  .map((path) => {
+    const pkg = /^package\s+([\w.]+);/m.exec(readFileSync(path, "utf8"))?.[1];
+    const name = path.slice(path.lastIndexOf("/") + 1, -".java".length);
+    return pkg ? `${pkg}.${name}` : name;
+  });
+
+const out = mkdtempSync(join(tmpdir(), "junit-"));
+const classpath = [out, ...jars].join(delimiter);
+const compiled = spawnSync(javac, ["-d", out, "-cp", classpath, ...sources, ...tests], {
+  stdio: "inherit",
+});
+let status = 1;
+if (compiled.status === 0) {
+  const run = spawnSync(java, ["-cp", classpath, "org.junit.runner.JUnitCore", ...testClasses], {
+    stdio: "inherit",
+  });
+  status = run.status ?? 1;
+} else {
+  console.error("test:junit: the Java sources did not compile");
+}
+rmSync(out, { recursive: true, force: true });
+process.exit(status);
