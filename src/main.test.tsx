@@ -8,7 +8,8 @@ import { setFrameworkErrorHook } from "./toolkit/framework_errors";
 import { NavigatorState } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
 
-vi.mock("./my_app", () => ({ MyApp: () => <p>frame started</p> }));
+const FakeApp = vi.hoisted(() => vi.fn((_props: object) => <p>frame started</p>));
+vi.mock("./my_app", () => ({ MyApp: FakeApp }));
 
 let container: HTMLElement;
 beforeEach(() => {
@@ -54,7 +55,8 @@ function startUpPlatform(options: { os?: TargetPlatform; firebaseFails?: boolean
 describe("startUp", () => {
   it("starts the frame only after Firebase, with the ads start requested but not awaited", async () => {
     const { calls, finishFirebase } = startUpPlatform();
-    const done = startUp(container);
+    const onNavigator = () => {};
+    const done = startUp(container, { onNavigator });
     await act(async () => {});
     expect(calls).toEqual(["initializeFirebase ir-remote-development"]);
     expect(container.textContent).toBe("");
@@ -68,6 +70,7 @@ describe("startUp", () => {
       "crashReporter",
     ]);
     expect(container.textContent).toBe("frame started");
+    expect(FakeApp.mock.calls[0]?.[0]).toEqual({ onNavigator });
   });
 
   it.each([

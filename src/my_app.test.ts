@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AnalyticsRouteObserver, initialRoute, routes } from "./my_app";
+import { AnalyticsRouteObserver, initialRoute, MyApp, routes } from "./my_app";
 import { PlatformCallError } from "./platform/platform_call_error";
+import { installFakePlatform } from "./platform/testing/fake_platform";
 import { NavigatorState, type Route } from "./toolkit/navigator";
 import { captureLog } from "./toolkit/testing/capture_log";
 
@@ -56,5 +57,16 @@ describe("screen-view reporting", () => {
       throw new TypeError("bug");
     });
     await expect(broken.observer.report(page)).rejects.toThrow("bug");
+  });
+});
+
+describe("MyApp", () => {
+  it("hands its navigator, opened at the launch stack, to whoever watches from outside", () => {
+    installFakePlatform({ analytics: { reportScreenView: async () => {} } });
+    const handed: NavigatorState[] = [];
+    new MyApp({ onNavigator: (navigator) => handed.push(navigator) });
+    expect(handed.map((navigator) => navigator.stack.map((route) => route.name))).toEqual([
+      ["/", "/splash"],
+    ]);
   });
 });

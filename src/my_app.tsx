@@ -85,12 +85,15 @@ function Frame({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
+export interface MyAppProps {
+  /** Told of the frame's navigator once it is built, before the first screen renders. */
+  onNavigator?: (navigator: NavigatorState) => void;
+}
+
 /** The application frame: themes that follow the device, the locale, and the navigator. */
-export class MyApp extends Component {
+export class MyApp extends Component<MyAppProps> {
   private static analyticsInstance: AnalyticsService | undefined;
   private static observerInstance: AnalyticsRouteObserver | undefined;
-  /** The navigator of the frame that is running, for the device's test API. */
-  static current: NavigatorState | null = null;
 
   static get analytics(): AnalyticsService {
     MyApp.analyticsInstance ??= platform.firebase.analytics();
@@ -104,9 +107,9 @@ export class MyApp extends Component {
 
   private readonly navigator = new NavigatorState(routes, [MyApp.observer]);
 
-  constructor(props: Record<string, never>) {
+  constructor(props: MyAppProps) {
     super(props);
-    MyApp.current = this.navigator;
+    props.onNavigator?.(this.navigator);
     this.navigator.openInitial(initialRoute);
   }
 

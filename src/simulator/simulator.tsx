@@ -1,20 +1,11 @@
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/700.css";
-import ArrowBackIosNewIcon from "@mui/icons-material/ArrowBackIosNew";
-import CircleOutlinedIcon from "@mui/icons-material/CircleOutlined";
-import CropSquareIcon from "@mui/icons-material/CropSquare";
 import DarkModeIcon from "@mui/icons-material/DarkMode";
 import LightModeIcon from "@mui/icons-material/LightMode";
-import RestartAltIcon from "@mui/icons-material/RestartAlt";
-import ScreenRotationIcon from "@mui/icons-material/ScreenRotation";
-import WifiIcon from "@mui/icons-material/Wifi";
-import WifiOffIcon from "@mui/icons-material/WifiOff";
 import {
-  Alert,
   Box,
   CssBaseline,
   IconButton,
-  Paper,
   Stack,
   ThemeProvider,
   Tooltip,
@@ -22,32 +13,16 @@ import {
   useMediaQuery,
 } from "@mui/material";
 import { createTheme } from "@mui/material/styles";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { deploymentSettings } from "../deployment_settings";
-import type { SimDevice } from "../platform/sim/device_contract";
 import { readScenario } from "../platform/sim/scenario";
-import { AdNetworkPanel } from "./ad_network_panel";
-import { AdsPanel } from "./ads_panel";
-import { IrPanel } from "./ir_panel";
-import { LinesPanel, Panel } from "./panels";
-import { ScenarioPanel } from "./scenario_panel";
-import { type DeviceSnapshot, snapshotOf } from "./snapshot";
+import { DeviceSwitches, NavigationBar } from "./device_controls";
+import { PanelGrid } from "./panel_grid";
+import { PhoneFrame } from "./phone_frame";
+import { useDeviceSnapshot } from "./use_device_snapshot";
 
-const PHONE = { width: 411, height: 823 };
-const POLL_MS = 250;
-
-/** The device settings the frame's own switches start from. */
-function switchesOf(query: string) {
-  const { scenario } = readScenario(query);
-  return {
-    landscape: scenario.landscape,
-    dark: scenario.dark,
-    networkUp: scenario.network === "up",
-  };
-}
-
-function Simulator() {
+/** The simulator page's own light or dark look, apart from the device's setting. */
+function usePageTheme() {
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
   const [pageDark, setPageDark] = useState<boolean | null>(null);
   const theme = useMemo(
@@ -61,60 +36,34 @@ function Simulator() {
       }),
     [pageDark, prefersDark],
   );
+  return { theme, toggle: () => setPageDark(theme.palette.mode !== "dark") };
+}
+
+function Simulator() {
+  const page = usePageTheme();
   const [query, setQuery] = useState(window.location.search.replace(/^\?/, ""));
   const [launch, setLaunch] = useState(0);
-  const [landscape, setLandscape] = useState(() => switchesOf(query).landscape);
   const frame = useRef<HTMLIFrameElement>(null);
-  const [snapshot, setSnapshot] = useState<DeviceSnapshot | null>(null);
-  const [deviceDark, setDeviceDark] = useState(() => switchesOf(query).dark);
-  const [networkUp, setNetworkUp] = useState(() => switchesOf(query).networkUp);
-
-  const device = useCallback(
-    (): SimDevice | undefined => frame.current?.contentWindow?.simDevice,
-    [],
-  );
-
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const current = device();
-      setSnapshot((previous) => {
-        const next = current ? snapshotOf(current) : null;
-        return next && previous && next.signature === previous.signature ? previous : next;
-      });
-    }, POLL_MS);
-    return () => clearInterval(timer);
-  }, [device]);
-
-  useEffect(() => {
-    // The app page asks the frame to turn when its own rotate() is called.
-    window.simulatorFrame = {
-      rotate: () => setLandscape((value) => !value),
-    };
-  }, []);
+  const { snapshot, run, current, forget } = useDeviceSnapshot(frame);
 
   const restart = (nextQuery: string) => {
     window.history.replaceState(null, "", nextQuery ? `?${nextQuery}` : window.location.pathname);
+    forget();
     setQuery(nextQuery);
-    const switches = switchesOf(nextQuery);
-    setLandscape(switches.landscape);
-    setDeviceDark(switches.dark);
-    setNetworkUp(switches.networkUp);
-    setSnapshot(null);
     setLaunch((n) => n + 1);
   };
   const reinstall = () => {
-    // The app's only storage is the remote configuration cache; a reinstall starts without it.
-    window.localStorage.clear();
-    restart(query);
+    const device = current();
+    forget();
+    device?.remoteConfig.reinstall();
   };
 
-  const { error } = readScenario(query);
-  const size = landscape
-    ? { width: PHONE.height, height: PHONE.width }
-    : { width: PHONE.width, height: PHONE.height };
+  // Until the app page's device is up, its settings are the scenario's.
+  const { scenario, error } = readScenario(query);
+  const dark = page.theme.palette.mode === "dark";
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={page.theme}>
       <CssBaseline />
       <Box
         sx={{
@@ -131,153 +80,36 @@ function Simulator() {
             <Typography variant="h6" sx={{ flex: 1 }}>
               IR Remote · simulated device
             </Typography>
-            <Tooltip
-              title={theme.palette.mode === "dark" ? "Light simulator page" : "Dark simulator page"}
-            >
-              <IconButton onClick={() => setPageDark(theme.palette.mode !== "dark")} size="small">
-                {theme.palette.mode === "dark" ? <LightModeIcon /> : <DarkModeIcon />}
+            <Tooltip title={dark ? "Light simulator page" : "Dark simulator page"}>
+              <IconButton onClick={page.toggle} size="small">
+                {dark ? <LightModeIcon /> : <DarkModeIcon />}
               </IconButton>
             </Tooltip>
           </Stack>
-          <Paper
-            elevation={8}
-            sx={{
-              p: "14px",
-              borderRadius: "38px",
-              bgcolor: "#1b1f23",
-              border: "1px solid #2f363d",
-            }}
-          >
-            <Box sx={{ borderRadius: "24px", overflow: "hidden", bgcolor: "#000", ...size }}>
-              <iframe
-                key={launch}
-                ref={frame}
-                title="App"
-                src={`app.html${query ? `?${query}` : ""}`}
-                style={{ border: 0, display: "block", ...size }}
-              />
-            </Box>
-            <Stack direction="row" sx={{ pt: 1, color: "#cfd8dc", justifyContent: "space-around" }}>
-              <Tooltip title="Back (system back key)">
-                <IconButton color="inherit" aria-label="Back" onClick={() => device()?.back()}>
-                  <ArrowBackIosNewIcon fontSize="small" />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title="Home (app to the background)">
-                <IconButton
-                  color="inherit"
-                  aria-label="Home"
-                  onClick={() => device()?.background()}
-                >
-                  <CircleOutlinedIcon />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title="Return to the app (foreground)">
-                <IconButton
-                  color="inherit"
-                  aria-label="Return to app"
-                  onClick={() => device()?.foreground()}
-                >
-                  <CropSquareIcon fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            </Stack>
-          </Paper>
-          <Stack direction="row" spacing={1}>
-            <Tooltip title="Rotate the phone">
-              <IconButton aria-label="Rotate" onClick={() => setLandscape((value) => !value)}>
-                <ScreenRotationIcon />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title="Device dark mode">
-              <IconButton
-                aria-label="Device dark mode"
-                onClick={() => {
-                  device()?.setDark(!deviceDark);
-                  setDeviceDark(!deviceDark);
-                }}
-                color={deviceDark ? "primary" : "default"}
-              >
-                <DarkModeIcon />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={networkUp ? "Turn the network off" : "Turn the network on"}>
-              <IconButton
-                aria-label="Network"
-                onClick={() => {
-                  device()?.setNetwork(!networkUp);
-                  setNetworkUp(!networkUp);
-                }}
-                color={networkUp ? "default" : "error"}
-              >
-                {networkUp ? <WifiIcon /> : <WifiOffIcon />}
-              </IconButton>
-            </Tooltip>
-            <Tooltip title="Restart the app">
-              <IconButton aria-label="Restart" onClick={() => restart(query)}>
-                <RestartAltIcon />
-              </IconButton>
-            </Tooltip>
-          </Stack>
-        </Stack>
-
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 360,
-            display: "grid",
-            gap: 2,
-            gridTemplateColumns: "repeat(auto-fill, minmax(360px, 1fr))",
-            alignItems: "start",
-          }}
-        >
-          {deploymentSettings.usingDevelopmentDefaults && (
-            <Alert severity="info" sx={{ gridColumn: "1 / -1" }}>
-              No deployment settings supplied: development defaults are in use (Google's test ad
-              units, fake Firebase options, package {deploymentSettings.packageName}).
-            </Alert>
-          )}
-          {error && (
-            <Alert severity="error" sx={{ gridColumn: "1 / -1" }}>
-              {error}
-            </Alert>
-          )}
-          <ScenarioPanel query={query} onRestart={restart} onReinstall={reinstall} />
-          <LinesPanel title="Debug log" lines={snapshot?.log ?? []} newestFirst={false} monospace />
-          <Panel
-            title={`IR frames (${snapshot?.irSent.length ?? 0}) · haptic ticks ${snapshot?.haptics ?? 0}`}
-          >
-            <IrPanel sent={snapshot?.irSent ?? []} />
-          </Panel>
-          <Panel title="Ads">
-            <AdsPanel ads={snapshot?.ads ?? { onScreen: [], requests: [], shown: [], live: [] }} />
-          </Panel>
-          <AdNetworkPanel
-            key={launch}
+          <PhoneFrame
+            frame={frame}
+            launch={launch}
             query={query}
-            configure={(format, change) => device()?.ads.configure(format, change)}
+            landscape={snapshot?.landscape ?? scenario.landscape}
+          >
+            <NavigationBar device={current} />
+          </PhoneFrame>
+          <DeviceSwitches
+            device={current}
+            dark={snapshot?.dark ?? scenario.dark}
+            networkUp={snapshot?.networkUp ?? scenario.network === "up"}
+            onRestart={() => restart(query)}
           />
-          <LinesPanel
-            title="Crash reports"
-            lines={(snapshot?.crashes ?? []).map(
-              (crash) => `${crash.framework ? "[framework] " : ""}${crash.error}\n${crash.stack}`,
-            )}
-            newestFirst
-            monospace
-            tone="error"
-          />
-          <LinesPanel
-            title={`Screen views · stack ${(snapshot?.routes ?? []).join(" › ") || "(no frame)"}`}
-            lines={snapshot?.screenViews ?? []}
-            newestFirst={false}
-          />
-          <LinesPanel title="Addresses opened" lines={snapshot?.opened ?? []} newestFirst />
-          <LinesPanel
-            title={`In-app update calls · configuration fetches that reached the service: ${snapshot?.remoteConfigFetches ?? 0}`}
-            lines={snapshot?.updates ?? []}
-            newestFirst={false}
-          />
-        </Box>
+        </Stack>
+        <PanelGrid
+          query={query}
+          scenarioError={error}
+          snapshot={snapshot}
+          run={`${launch}.${run}`}
+          device={current}
+          onRestart={restart}
+          onReinstall={reinstall}
+        />
       </Box>
     </ThemeProvider>
   );

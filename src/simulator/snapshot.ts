@@ -1,7 +1,7 @@
 import type { SimDevice } from "../platform/sim/device_contract";
 import { type AdsSnapshot, adsSnapshot } from "./ads_panel";
 
-/** A copy of what the device did, taken from the app page so the panels can render it. */
+/** A copy of what the device did and how it is set, taken from the app page to render it. */
 export interface DeviceSnapshot {
   /** Changes whenever anything shown changes; equal signatures mean nothing to redraw. */
   readonly signature: string;
@@ -15,6 +15,9 @@ export interface DeviceSnapshot {
   readonly updates: string[];
   readonly remoteConfigFetches: number;
   readonly haptics: number;
+  readonly landscape: boolean;
+  readonly dark: boolean;
+  readonly networkUp: boolean;
 }
 
 export function snapshotOf(device: SimDevice): DeviceSnapshot {
@@ -34,6 +37,9 @@ export function snapshotOf(device: SimDevice): DeviceSnapshot {
     device.updates.length,
     device.remoteConfig.fetches,
     device.haptics,
+    device.isLandscape(),
+    device.isDark(),
+    device.networkUp(),
   ].join("|");
   return {
     signature,
@@ -47,5 +53,8 @@ export function snapshotOf(device: SimDevice): DeviceSnapshot {
     updates: [...device.updates],
     remoteConfigFetches: device.remoteConfig.fetches,
     haptics: device.haptics,
+    landscape: device.isLandscape(),
+    dark: device.isDark(),
+    networkUp: device.networkUp(),
   };
 }

@@ -21,8 +21,11 @@ export interface SimDevice {
   back(): void;
   background(): void;
   foreground(): void;
+  /** Turns the device between portrait and landscape. */
   rotate(): void;
+  isLandscape(): boolean;
   setDark(dark: boolean): void;
+  isDark(): boolean;
   /** The remote configuration service: fetches that reached it, its values, and the reinstall. */
   remoteConfig: {
     readonly fetches: number;
@@ -33,17 +36,16 @@ export interface SimDevice {
   };
   /** Turns the device's network on or off. */
   setNetwork(up: boolean): void;
-}
-
-/** What the simulator page offers the app page inside its phone frame. */
-export interface SimulatorFrame {
-  /** Turns the phone frame between portrait and landscape. */
-  rotate(): void;
+  networkUp(): boolean;
+  /**
+   * Calls the listener after every change of the orientation, the dark mode or the network;
+   * returns the unsubscribe function. The simulator's frame follows the orientation this way.
+   */
+  onChange(listener: () => void): () => void;
 }
 
 declare global {
   interface Window {
     simDevice?: SimDevice;
-    simulatorFrame?: SimulatorFrame;
   }
 }

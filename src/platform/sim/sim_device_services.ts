@@ -26,8 +26,9 @@ export class SimAppearance implements DeviceAppearance {
 }
 
 /**
- * The screen is the app page's viewport. Inside the simulator the phone frame turns by resizing
- * the page; a page opened on its own turns by swapping the root box's sides.
+ * The screen is the app page's viewport. Inside the simulator the phone frame follows the
+ * device's orientation by resizing the page; a page opened on its own turns by swapping the root
+ * box's sides.
  */
 export class SimDisplay implements Display {
   private readonly listeners = new Listeners<DisplayMetrics>();
@@ -35,7 +36,7 @@ export class SimDisplay implements Display {
 
   constructor(
     private readonly window: Window,
-    private rotated: boolean,
+    private landscape: boolean,
   ) {
     this.current = this.measure();
     window.addEventListener("resize", () => this.update());
@@ -49,14 +50,18 @@ export class SimDisplay implements Display {
     return this.listeners.add(listener);
   }
 
+  isLandscape(): boolean {
+    return this.landscape;
+  }
+
   rotate(): void {
-    this.rotated = !this.rotated;
+    this.landscape = !this.landscape;
     this.update();
   }
 
   private measure(): DisplayMetrics {
     const { innerWidth, innerHeight, devicePixelRatio } = this.window;
-    const turn = this.rotated && innerWidth <= innerHeight;
+    const turn = this.landscape && innerWidth <= innerHeight;
     return {
       width: turn ? innerHeight : innerWidth,
       height: turn ? innerWidth : innerHeight,

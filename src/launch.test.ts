@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { launch } from "./launch";
+import { main } from "./main";
+import type { DisplayMetrics } from "./platform/display";
+import { platform } from "./platform/platform";
+import { installFakePlatform } from "./platform/testing/fake_platform";
+import { Listeners } from "./toolkit/listeners";
+import type { NavigatorState } from "./toolkit/navigator";
+
+vi.mock("./main", () => ({ main: vi.fn() }));
+
+function fakeDevice(dark: boolean) {
+  const changes = new Listeners<DisplayMetrics>();
+  let metrics: DisplayMetrics = { width: 411, height: 823, devicePixelRatio: 2 };
+  const device = installFakePlatform({
+    overrides: {
+      display: { metrics: () => metrics, onChange: (listener) => changes.add(listener) },
+      appearance: { isDark: () => dark, onChange: () => () => {} },
+    },
+  });
+  const rotate = () => {
+    metrics = { ...metrics, width: metrics.height, height: metrics.width };
+    changes.emit(metrics);
+  };
+  return { device, rotate };
+}
+
+function page() {
+  const container = document.createElement("div");
+  const launchScreen = document.createElement("div");
+  document.body.append(launchScreen, container);
+  return { container, launchScreen };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("launch", () => {
+  it("installs the platform and starts main in the root with the navigator observer", () => {
+    const { device } = fakeDevice(false);
+    const { container, launchScreen } = page();
+    const onNavigator = (_navigator: NavigatorState) => {};
+    launch({ platform: device, container, launchScreen, onNavigator });
+    expect(platform.display).toBe(device.display);
+    expect(main).toHaveBeenCalledWith(container, { onNavigator });
+  });
+
+  it("keeps the launch screen, darkened as the device is, until the first frame", async () => {
+    const { device } = fakeDevice(true);
+    const { container, launchScreen } = page();
+    launch({ platform: device, container, launchScreen });
+    await Promise.resolve();
+    expect(launchScreen.isConnected).toBe(true);
+    expect(launchScreen.classList.contains("dark")).toBe(true);
+    container.append(document.createElement("main"));
+    await vi.waitFor(() => expect(launchScreen.isConnected).toBe(false));
+  });
+
+  it("sizes the root to the display and follows its changes", () => {
+    const { device, rotate } = fakeDevice(false);
+    const { container } = page();
+    launch({ platform: device, container, launchScreen: null });
+    expect([container.style.width, container.style.height]).toEqual(["411px", "823px"]);
+    rotate();
+    expect([container.style.width, container.style.height]).toEqual(["823px", "411px"]);
+  });
+});

@@ -1,0 +1,143 @@
+import { deploymentSettings } from "../../deployment_settings";
+import { addDebugLogSink } from "../../toolkit/debug_log";
+import type { NavigatorState } from "../../toolkit/navigator";
+import type { Platform } from "../platform";
+import type { SimDevice } from "./device_contract";
+import type { Scenario } from "./scenario";
+import { adBehaviourOf } from "./sim_ad_network";
+import { SimAdsService } from "./sim_ads_service";
+import {
+  SimAppearance,
+  SimBackKey,
+  SimDisplay,
+  SimHaptics,
+  SimPackageInfo,
+} from "./sim_device_services";
+import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
+import { SimInAppUpdate, type UpdateCall } from "./sim_in_app_update";
+import {
+  defaultSimIrScenario,
+  type IrQuery,
+  type IrTransmission,
+  irQueries,
+  SimIrTransmitter,
+} from "./sim_ir_transmitter";
+import { SimLauncher } from "./sim_launcher";
+import { SimRemoteConfigStore } from "./sim_remote_config_store";
+import { createTestApi } from "./sim_test_api";
+import { SimUrlLauncher } from "./sim_url_launcher";
+
+function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery> {
+  if (setting === "ok") return new Set();
+  if (setting === "fail") return new Set(irQueries);
+  return new Set([setting]);
+}
+
+/** The simulated device: the app's platform, the test API, and where start-up hands the navigator. */
+export interface SimulatedDevice {
+  platform: Platform;
+  device: SimDevice;
+  onNavigator: (navigator: NavigatorState) => void;
+}
+
+/** Builds the simulated Android device for the scenario, in the app page's window. */
+export function createPlatform(scenario: Scenario, window: Window): SimulatedDevice {
+  const log: string[] = [];
+  addDebugLogSink((line) => log.push(line));
+  const crashes: CrashRecord[] = [];
+  const screenViews: string[] = [];
+  const sent: IrTransmission[] = [];
+  const opened: string[] = [];
+  const updateCalls: UpdateCall[] = [];
+
+  const network = { up: scenario.network === "up" };
+  const display = new SimDisplay(window, scenario.landscape);
+  const ads = new SimAdsService({
+    behaviour: adBehaviourOf(scenario),
+    showFails: scenario["ads.show"] === "fail",
+    networkUp: () => network.up,
+    metrics: () => display.metrics(),
+    document: window.document,
+  });
+  const appearance = new SimAppearance(scenario.dark);
+  const haptics = new SimHaptics();
+  const backKey = new SimBackKey();
+  const remoteConfig = new SimRemoteConfigStore(scenario.remoteConfig, {
+    storage: window.localStorage,
+    now: () => Date.now(),
+    networkUp: () => network.up,
+    latencyMs: scenario["remoteConfig.latency"],
+  });
+  const launcher = new SimLauncher(window.document, (event) => ads.emitVisibility(event));
+
+  const platform: Platform = {
+    os: scenario.platform,
+    firebase: new SimFirebaseCore(
+      {
+        crashReporter: new SimCrashReporter(crashes),
+        analytics: new SimAnalytics(screenViews, scenario.analytics === "fail"),
+        remoteConfig,
+      },
+      { fails: scenario.firebase === "fail", latencyMs: scenario["firebase.latency"] },
+    ),
+    ir: new SimIrTransmitter(
+      {
+        ...defaultSimIrScenario,
+        hasEmitter: scenario.emitter,
+        failingQueries: failingIrQueries(scenario["ir.queries"]),
+      },
+      sent,
+      () => window.performance.now(),
+    ),
+    ads,
+    packageInfo: new SimPackageInfo({
+      packageName: deploymentSettings.packageName,
+      versionName: scenario.version,
+    }),
+    updates: new SimInAppUpdate(
+      {
+        availability: Number(scenario.update),
+        immediateUpdateAllowed: scenario["update.immediate"],
+        user: scenario["update.user"],
+        failingCall: scenario["update.fail"],
+        latencyMs: scenario["update.latency"],
+      },
+      updateCalls,
+    ),
+    urlLauncher: new SimUrlLauncher(scenario.open, opened),
+    haptics,
+    appearance,
+    display,
+    backKey,
+    nowMicros: () => Math.round((window.performance.timeOrigin + window.performance.now()) * 1000),
+  };
+
+  let navigator: NavigatorState | null = null;
+  const device = createTestApi(
+    {
+      log,
+      crashes,
+      screenViews,
+      sent,
+      opened,
+      updateCalls,
+      ads,
+      haptics,
+      backKey,
+      launcher,
+      appearance,
+      display,
+      network,
+      remoteConfig,
+      reload: () => window.location.reload(),
+    },
+    () => navigator,
+  );
+  return {
+    platform,
+    device,
+    onNavigator: (started) => {
+      navigator = started;
+    },
+  };
+}

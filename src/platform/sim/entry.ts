@@ -1,0 +1,33 @@
+import { launch } from "../../launch";
+import { createPlatform } from "./create_platform";
+import { parseScenario, ScenarioError } from "./scenario";
+
+/** The page says what is wrong with its scenario instead of starting the app. */
+function showScenarioError(container: HTMLElement, message: string): void {
+  console.error(message);
+  container.setAttribute("role", "alert");
+  container.style.cssText =
+    "padding:24px;font:15px/1.5 system-ui,sans-serif;color:#b71c1c;background:#ffebee";
+  container.textContent = message;
+}
+
+/** The app page on the simulated device: the scenario, the device, then the shared launch. */
+function start(): void {
+  const container = document.getElementById("root");
+  const launchScreen = document.getElementById("launch-screen");
+  if (container === null) throw new Error("The app page has no #root element");
+  let scenario: ReturnType<typeof parseScenario>;
+  try {
+    scenario = parseScenario(window.location.search);
+  } catch (error) {
+    if (!(error instanceof ScenarioError)) throw error;
+    showScenarioError(container, error.message);
+    launchScreen?.remove();
+    return;
+  }
+  const { platform, device, onNavigator } = createPlatform(scenario, window);
+  window.simDevice = device;
+  launch({ platform, container, launchScreen, onNavigator });
+}
+
+start();

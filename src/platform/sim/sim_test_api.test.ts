@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { NavigatorState } from "../../toolkit/navigator";
+import { createPlatform } from "./create_platform";
+import { defaultScenario } from "./scenario";
+
+afterEach(() => {
+  document.body.replaceChildren();
+  window.localStorage.clear();
+});
+
+function simulated() {
+  return createPlatform(defaultScenario(), window);
+}
+
+function Screen() {
+  return null;
+}
+
+const homeScreen = () => document.querySelector("[aria-label='Home screen']");
+
+describe("the test API's settings", () => {
+  it("reads orientation, dark mode and network as set, and announces each change", () => {
+    const { device, platform } = simulated();
+    let changes = 0;
+    const stop = device.onChange(() => changes++);
+    device.rotate();
+    device.setDark(true);
+    device.setNetwork(false);
+    expect([device.isLandscape(), device.isDark(), device.networkUp()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(platform.appearance.isDark()).toBe(true);
+    expect(changes).toBe(3);
+    stop();
+    device.rotate();
+    expect(changes).toBe(3);
+  });
+
+  it("starts as the scenario says", () => {
+    const scenario = {
+      ...defaultScenario(),
+      landscape: true,
+      dark: true,
+      network: "down" as const,
+    };
+    const { device } = createPlatform(scenario, window);
+    expect([device.isLandscape(), device.isDark(), device.networkUp()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+});
+
+describe("the back key", () => {
+  it("goes to the newest handler, and with none sends the app to the background", () => {
+    const { device, platform } = simulated();
+    const pressed: string[] = [];
+    platform.backKey.onBack(() => {
+      pressed.push("screen");
+      return true;
+    });
+    device.back();
+    expect(pressed).toEqual(["screen"]);
+    expect(homeScreen()).toBeNull();
+
+    const { device: bare } = simulated();
+    bare.back();
+    expect(homeScreen()).not.toBeNull();
+  });
+
+  it("does nothing in the background, where only the return brings the app back", () => {
+    const { device, platform } = simulated();
+    const pressed: string[] = [];
+    platform.backKey.onBack(() => {
+      pressed.push("screen");
+      return true;
+    });
+    device.background();
+    device.back();
+    expect(pressed).toEqual([]);
+    device.foreground();
+    expect(homeScreen()).toBeNull();
+  });
+});
+
+it("shows the routes of the navigator start-up hands over, none before", () => {
+  const { device, onNavigator } = simulated();
+  expect(device.routes()).toEqual([]);
+  const navigator = new NavigatorState({ "/": Screen, "/splash": Screen }, []);
+  navigator.openInitial("/splash");
+  onNavigator(navigator);
+  expect(device.routes()).toEqual(["/", "/splash"]);
+});

@@ -1,0 +1,90 @@
+import { Listeners } from "../../toolkit/listeners";
+import type { NavigatorState } from "../../toolkit/navigator";
+import type { SimDevice } from "./device_contract";
+import type { SimAdsService } from "./sim_ads_service";
+import type { SimAppearance, SimBackKey, SimDisplay, SimHaptics } from "./sim_device_services";
+import type { CrashRecord } from "./sim_firebase";
+import type { UpdateCall } from "./sim_in_app_update";
+import type { IrTransmission } from "./sim_ir_transmitter";
+import type { SimLauncher } from "./sim_launcher";
+import type { SimRemoteConfigStore } from "./sim_remote_config_store";
+
+/** What the device recorded and the parts of it that the test API drives. */
+export interface TestApiParts {
+  log: string[];
+  crashes: CrashRecord[];
+  screenViews: string[];
+  sent: IrTransmission[];
+  opened: string[];
+  updateCalls: UpdateCall[];
+  ads: SimAdsService;
+  haptics: SimHaptics;
+  backKey: SimBackKey;
+  launcher: SimLauncher;
+  appearance: SimAppearance;
+  display: SimDisplay;
+  network: { up: boolean };
+  remoteConfig: SimRemoteConfigStore;
+  /** Starts the app page afresh. */
+  reload: () => void;
+}
+
+/**
+ * The device's test API, `window.simDevice`. `navigator` reads the running app's navigator,
+ * which start-up hands over once the app's frame has built it.
+ */
+export function createTestApi(
+  parts: TestApiParts,
+  navigator: () => NavigatorState | null,
+): SimDevice {
+  const { ads, backKey, launcher, appearance, display, network, remoteConfig } = parts;
+  const settings = new Listeners();
+  return {
+    log: parts.log,
+    ir: { sent: parts.sent },
+    crashes: parts.crashes,
+    screenViews: parts.screenViews,
+    routes: () => (navigator()?.stack ?? []).map((route) => route.name ?? ""),
+    ads: ads.accounting,
+    opened: parts.opened,
+    updates: parts.updateCalls,
+    get haptics() {
+      return parts.haptics.ticks;
+    },
+    back: () => {
+      if (launcher.inBackground) return;
+      // A full-screen ad covers the app and takes the back key itself.
+      if (ads.showingFullScreen) ads.accounting.dismiss();
+      else if (!backKey.press()) launcher.background();
+    },
+    background: () => launcher.background(),
+    foreground: () => launcher.foreground(),
+    rotate: () => {
+      display.rotate();
+      settings.emit();
+    },
+    isLandscape: () => display.isLandscape(),
+    setDark: (dark) => {
+      appearance.setDark(dark);
+      settings.emit();
+    },
+    isDark: () => appearance.isDark(),
+    setNetwork: (up) => {
+      network.up = up;
+      settings.emit();
+    },
+    networkUp: () => network.up,
+    onChange: (listener) => settings.add(listener),
+    remoteConfig: {
+      get fetches() {
+        return remoteConfig.fetches;
+      },
+      serverValues: () => ({ ...remoteConfig.serviceValues }),
+      setServerValue: (key, value) => remoteConfig.setServerValue(key, value),
+      reinstall: () => {
+        remoteConfig.clearCache();
+        parts.reload();
+      },
+    },
+  };
+}

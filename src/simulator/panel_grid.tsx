@@ -1,0 +1,89 @@
+import { Alert, Box } from "@mui/material";
+import { deploymentSettings } from "../deployment_settings";
+import type { SimDevice } from "../platform/sim/device_contract";
+import { AdNetworkPanel } from "./ad_network_panel";
+import { AdsPanel } from "./ads_panel";
+import { IrPanel } from "./ir_panel";
+import { LinesPanel, Panel } from "./panels";
+import { ScenarioPanel } from "./scenario_panel";
+import type { DeviceSnapshot } from "./snapshot";
+
+/** The panels beside the phone: the scenario, what the device did, the live ad network. */
+export function PanelGrid({
+  query,
+  scenarioError,
+  snapshot,
+  run,
+  device,
+  onRestart,
+  onReinstall,
+}: {
+  query: string;
+  scenarioError: string | null;
+  snapshot: DeviceSnapshot | null;
+  /** Identifies the app page's current start; controls that mirror the device reset with it. */
+  run: string;
+  device: () => SimDevice | undefined;
+  onRestart: (query: string) => void;
+  onReinstall: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 360,
+        display: "grid",
+        gap: 2,
+        gridTemplateColumns: "repeat(auto-fill, minmax(360px, 1fr))",
+        alignItems: "start",
+      }}
+    >
+      {deploymentSettings.usingDevelopmentDefaults && (
+        <Alert severity="info" sx={{ gridColumn: "1 / -1" }}>
+          No deployment settings supplied: development defaults are in use (Google's test ad units,
+          fake Firebase options, package {deploymentSettings.packageName}).
+        </Alert>
+      )}
+      {scenarioError && (
+        <Alert severity="error" sx={{ gridColumn: "1 / -1" }}>
+          {scenarioError}
+        </Alert>
+      )}
+      <ScenarioPanel query={query} onRestart={onRestart} onReinstall={onReinstall} />
+      <LinesPanel title="Debug log" lines={snapshot?.log ?? []} newestFirst={false} monospace />
+      <Panel
+        title={`IR frames (${snapshot?.irSent.length ?? 0}) · haptic ticks ${snapshot?.haptics ?? 0}`}
+      >
+        <IrPanel sent={snapshot?.irSent ?? []} />
+      </Panel>
+      <Panel title="Ads">
+        <AdsPanel ads={snapshot?.ads ?? { onScreen: [], requests: [], shown: [], live: [] }} />
+      </Panel>
+      <AdNetworkPanel
+        key={run}
+        query={query}
+        configure={(format, change) => device()?.ads.configure(format, change)}
+      />
+      <LinesPanel
+        title="Crash reports"
+        lines={(snapshot?.crashes ?? []).map(
+          (crash) => `${crash.framework ? "[framework] " : ""}${crash.error}\n${crash.stack}`,
+        )}
+        newestFirst
+        monospace
+        tone="error"
+      />
+      <LinesPanel
+        title={`Screen views · stack ${(snapshot?.routes ?? []).join(" › ") || "(no frame)"}`}
+        lines={snapshot?.screenViews ?? []}
+        newestFirst={false}
+      />
+      <LinesPanel title="Addresses opened" lines={snapshot?.opened ?? []} newestFirst />
+      <LinesPanel
+        title={`In-app update calls · configuration fetches that reached the service: ${snapshot?.remoteConfigFetches ?? 0}`}
+        lines={snapshot?.updates ?? []}
+        newestFirst={false}
+      />
+    </Box>
+  );
+}
