@@ -1,10 +1,42 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readDeploymentSettings } from "./build/deployment_settings.ts";
 
+const simulatorEntry = "/src/platform/sim/entry.ts";
+const phoneEntry = "/src/platform/android/entry.ts";
+
+/**
+ * The phone's bundle is the same app page with the phone's entry in place of the simulated
+ * device's, written as the index page that Capacitor loads.
+ */
+function phoneAppPage(): Plugin {
+  return {
+    name: "phone-app-page",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (!html.includes(simulatorEntry)) {
+          throw new Error(`app.html no longer loads ${simulatorEntry}; update phoneAppPage`);
+        }
+        return html.replace(simulatorEntry, phoneEntry);
+      },
+    },
+    generateBundle: {
+      // After Vite's own HTML plugin has emitted the page.
+      order: "post",
+      handler(_, bundle) {
+        const page = bundle["app.html"];
+        if (page === undefined) throw new Error("The phone's build produced no app.html");
+        page.fileName = "index.html";
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
+  const phone = mode === "android";
   // Ill-formed settings stop the build here, with the setting's name in the message.
   const settings = readDeploymentSettings({
     ...loadEnv(mode, process.cwd(), "VITE_"),
@@ -17,7 +49,7 @@ export default defineConfig(({ mode }) => {
     "src/platform/android/firebase_web_sdk_absent.ts",
   );
   return {
-    plugins: [react()],
+    plugins: phone ? [react(), phoneAppPage()] : [react()],
     resolve: {
       // Under test the plugins would otherwise resolve to their CommonJS builds, past the alias.
       ...(mode === "test" ? { mainFields: ["module", "jsnext:main", "jsnext"] } : {}),
@@ -32,11 +64,14 @@ export default defineConfig(({ mode }) => {
     envPrefix: "NO_CLIENT_ENV_",
     build: {
       target: "es2022",
+      outDir: phone ? "dist/android" : "dist",
       rollupOptions: {
-        input: {
-          simulator: resolve(import.meta.dirname, "index.html"),
-          app: resolve(import.meta.dirname, "app.html"),
-        },
+        input: phone
+          ? { app: resolve(import.meta.dirname, "app.html") }
+          : {
+              simulator: resolve(import.meta.dirname, "index.html"),
+              app: resolve(import.meta.dirname, "app.html"),
+            },
       },
     },
     test: {
