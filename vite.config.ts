@@ -37,6 +37,11 @@ function phoneAppPage(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const phone = mode === "android";
+  const app = resolve(import.meta.dirname, "app.html");
+  // The phone ships the app page alone; the simulator page is for this machine.
+  const pages: Record<string, string> = phone
+    ? { app }
+    : { simulator: resolve(import.meta.dirname, "index.html"), app };
   // Ill-formed settings stop the build here, with the setting's name in the message.
   const settings = readDeploymentSettings({
     ...loadEnv(mode, process.cwd(), "VITE_"),
@@ -66,12 +71,7 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       outDir: phone ? "dist/android" : "dist",
       rollupOptions: {
-        input: phone
-          ? { app: resolve(import.meta.dirname, "app.html") }
-          : {
-              simulator: resolve(import.meta.dirname, "index.html"),
-              app: resolve(import.meta.dirname, "app.html"),
-            },
+        input: pages,
       },
     },
     test: {

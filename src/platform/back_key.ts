@@ -6,3 +6,21 @@ export interface BackKey {
    */
   onBack(handler: () => boolean): () => void;
 }
+
+/** The back key's handlers as every device offers them a press: the newest first. */
+export class BackKeyHandlers implements BackKey {
+  private readonly handlers: (() => boolean)[] = [];
+
+  onBack(handler: () => boolean): () => void {
+    this.handlers.push(handler);
+    return () => {
+      const index = this.handlers.indexOf(handler);
+      if (index >= 0) this.handlers.splice(index, 1);
+    };
+  }
+
+  /** Offers the press to the newest handler first; answers whether one used it. */
+  press(): boolean {
+    return [...this.handlers].reverse().some((handler) => handler());
+  }
+}

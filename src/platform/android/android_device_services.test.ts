@@ -29,4 +29,20 @@ describe("Android device services", () => {
     expect(seen).toEqual([823]);
     expect(display.metrics().width).toBe(823);
   });
+
+  it("leaves out the system bars' insets, and follows them when they arrive later", async () => {
+    Object.defineProperty(window, "innerWidth", { value: 411, configurable: true });
+    Object.defineProperty(window, "innerHeight", { value: 891, configurable: true });
+    const root = document.documentElement;
+    root.style.setProperty("--safe-area-inset-top", "24px");
+    root.style.setProperty("--safe-area-inset-bottom", "44px");
+    const display = new AndroidDisplay(window);
+    expect(display.metrics()).toMatchObject({ width: 411, height: 823 });
+    const seen: { width: number; height: number }[] = [];
+    display.onChange(({ width, height }) => seen.push({ width, height }));
+    root.style.setProperty("--safe-area-inset-left", "32px");
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen).toEqual([{ width: 379, height: 823 }]);
+    root.removeAttribute("style");
+  });
 });

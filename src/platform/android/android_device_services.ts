@@ -1,7 +1,7 @@
 import { App, type AppPlugin } from "@capacitor/app";
 import { Haptics, type HapticsPlugin, ImpactStyle } from "@capacitor/haptics";
 import { Listeners } from "../../toolkit/listeners";
-import type { BackKey } from "../back_key";
+import { BackKeyHandlers } from "../back_key";
 import type { DeviceAppearance } from "../device_appearance";
 import type { Display, DisplayMetrics } from "../display";
 import type { Haptics as HapticsService } from "../haptics";
@@ -28,7 +28,14 @@ export class AndroidAppearance implements DeviceAppearance {
   }
 }
 
-/** The WebView fills the screen, so its viewport is the screen the app is drawn on. */
+const insetSides = ["top", "right", "bottom", "left"] as const;
+
+/**
+ * Capacitor draws the WebView edge to edge and says how far the system bars and cutouts reach
+ * into it in `--safe-area-inset-*` on the root element (0 where it pads the WebView itself).
+ * The app page keeps its root clear of them (app.html), so the screen the app is drawn on is the
+ * viewport less the insets.
+ */
 export class AndroidDisplay implements Display {
   private readonly listeners = new Listeners<DisplayMetrics>();
   private current: DisplayMetrics;
@@ -36,6 +43,11 @@ export class AndroidDisplay implements Display {
   constructor(private readonly window: Window) {
     this.current = this.measure();
     window.addEventListener("resize", () => this.update());
+    // The insets arrive after the resize that a rotation causes.
+    new MutationObserver(() => this.update()).observe(window.document.documentElement, {
+      attributes: true,
+      attributeFilter: ["style"],
+    });
   }
 
   metrics(): DisplayMetrics {
@@ -48,7 +60,15 @@ export class AndroidDisplay implements Display {
 
   private measure(): DisplayMetrics {
     const { innerWidth, innerHeight, devicePixelRatio } = this.window;
-    return { width: innerWidth, height: innerHeight, devicePixelRatio };
+    const style = this.window.getComputedStyle(this.window.document.documentElement);
+    const [top, right, bottom, left] = insetSides.map(
+      (side) => Number.parseFloat(style.getPropertyValue(`--safe-area-inset-${side}`)) || 0,
+    ) as [number, number, number, number];
+    return {
+      width: innerWidth - left - right,
+      height: innerHeight - top - bottom,
+      devicePixelRatio,
+    };
   }
 
   private update(): void {
@@ -82,24 +102,12 @@ export class AndroidHaptics implements HapticsService {
  * The hardware back key. With a backButton listener Capacitor leaves the key to us, so a press
  * no handler uses does what Android does at the root: the app goes to the background.
  */
-export class AndroidBackKey implements BackKey {
-  private readonly handlers: (() => boolean)[] = [];
-
-  constructor(private readonly plugin: Pick<AppPlugin, "addListener" | "minimizeApp"> = App) {
-    void plugin.addListener("backButton", () => this.press());
-  }
-
-  onBack(handler: () => boolean): () => void {
-    this.handlers.push(handler);
-    return () => {
-      const index = this.handlers.indexOf(handler);
-      if (index >= 0) this.handlers.splice(index, 1);
-    };
-  }
-
-  private press(): void {
-    const used = [...this.handlers].reverse().some((handler) => handler());
-    if (!used) void this.plugin.minimizeApp();
+export class AndroidBackKey extends BackKeyHandlers {
+  constructor(plugin: Pick<AppPlugin, "addListener" | "minimizeApp"> = App) {
+    super();
+    void plugin.addListener("backButton", () => {
+      if (!this.press()) void plugin.minimizeApp();
+    });
   }
 }
 

@@ -1,18 +1,13 @@
 import { deploymentSettings } from "../../deployment_settings";
 import { addDebugLogSink } from "../../toolkit/debug_log";
 import type { NavigatorState } from "../../toolkit/navigator";
+import { BackKeyHandlers } from "../back_key";
 import type { Platform } from "../platform";
 import type { SimDevice } from "./device_contract";
 import type { Scenario } from "./scenario";
 import { adBehaviourOf } from "./sim_ad_network";
 import { SimAdsService } from "./sim_ads_service";
-import {
-  SimAppearance,
-  SimBackKey,
-  SimDisplay,
-  SimHaptics,
-  SimPackageInfo,
-} from "./sim_device_services";
+import { SimAppearance, SimDisplay, SimHaptics, SimPackageInfo } from "./sim_device_services";
 import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
 import { SimInAppUpdate, type UpdateCall } from "./sim_in_app_update";
 import {
@@ -61,7 +56,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
   });
   const appearance = new SimAppearance(scenario.dark);
   const haptics = new SimHaptics();
-  const backKey = new SimBackKey();
+  const backKey = new BackKeyHandlers();
   const remoteConfig = new SimRemoteConfigStore(scenario.remoteConfig, {
     storage: window.localStorage,
     now: () => Date.now(),

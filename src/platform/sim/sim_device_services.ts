@@ -1,5 +1,4 @@
 import { Listeners } from "../../toolkit/listeners";
-import type { BackKey } from "../back_key";
 import type { DeviceAppearance } from "../device_appearance";
 import type { Display, DisplayMetrics } from "../display";
 import type { Haptics } from "../haptics";
@@ -82,23 +81,6 @@ export class SimHaptics implements Haptics {
 
   async lightImpact(): Promise<void> {
     this.ticks++;
-  }
-}
-
-export class SimBackKey implements BackKey {
-  private readonly handlers: (() => boolean)[] = [];
-
-  onBack(handler: () => boolean): () => void {
-    this.handlers.push(handler);
-    return () => {
-      const index = this.handlers.indexOf(handler);
-      if (index >= 0) this.handlers.splice(index, 1);
-    };
-  }
-
-  /** Offers the press to the newest handler first; answers whether one used it. */
-  press(): boolean {
-    return [...this.handlers].reverse().some((handler) => handler());
   }
 }
 

@@ -1,8 +1,9 @@
 import { Listeners } from "../../toolkit/listeners";
 import type { NavigatorState } from "../../toolkit/navigator";
+import type { BackKeyHandlers } from "../back_key";
 import type { SimDevice } from "./device_contract";
 import type { SimAdsService } from "./sim_ads_service";
-import type { SimAppearance, SimBackKey, SimDisplay, SimHaptics } from "./sim_device_services";
+import type { SimAppearance, SimDisplay, SimHaptics } from "./sim_device_services";
 import type { CrashRecord } from "./sim_firebase";
 import type { UpdateCall } from "./sim_in_app_update";
 import type { IrTransmission } from "./sim_ir_transmitter";
@@ -19,7 +20,7 @@ export interface TestApiParts {
   updateCalls: UpdateCall[];
   ads: SimAdsService;
   haptics: SimHaptics;
-  backKey: SimBackKey;
+  backKey: BackKeyHandlers;
   launcher: SimLauncher;
   appearance: SimAppearance;
   display: SimDisplay;
