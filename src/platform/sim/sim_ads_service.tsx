@@ -74,6 +74,9 @@ const showFailures = {
   background: new SimAdFailure("AdError", 3, "The app must be in foreground before showing."),
 };
 
+/** The SDK's interstitials expire an hour after loading; showing one then fails. */
+const INTERSTITIAL_LIFETIME_MS = 3_600_000;
+
 /**
  * The Google Mobile Ads SDK of the simulated device. It serves clearly marked test creatives
  * with the sizes, failures and events of the real SDK, and keeps the accounting tests read.
@@ -251,6 +254,7 @@ export class SimAdsService implements AdsService {
       }
       const ad = this.createAd(format, unitId, undefined);
       ad.fill();
+      ad.loadedAt = Date.now();
       this.changed();
       onLoaded(ad);
     }, this.options.behaviour[format].latencyMs);
@@ -283,6 +287,8 @@ export class SimAdsService implements AdsService {
   private showFailure(ad: SimAd | undefined): SimAdFailure | null {
     if (ad === undefined) return showFailures.notReady;
     if (ad.wasShown) return showFailures.reused;
+    if (ad.format === "interstitial" && Date.now() - ad.loadedAt > INTERSTITIAL_LIFETIME_MS)
+      return showFailures.notReady;
     if (!this.inForeground) return showFailures.background;
     if (this.options.showFails) return showFailures.internal;
     return null;
