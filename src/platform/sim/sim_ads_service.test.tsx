@@ -18,6 +18,7 @@ function service(outcome: AdOutcome = "fill", showFails = false) {
       appOpen: { ...behaviour },
     },
     showFails,
+    startFails: false,
     networkUp: () => networkUp,
     metrics: () => metrics,
     document,

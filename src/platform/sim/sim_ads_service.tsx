@@ -11,6 +11,7 @@ import type {
   Subscription,
 } from "../ads_service";
 import type { DisplayMetrics } from "../display";
+import { PlatformCallError } from "../platform_call_error";
 import { bridgeAnswer } from "./bridge_answer";
 import { SimAd } from "./sim_ad";
 import type { AdOutcome, FormatBehaviour } from "./sim_ad_network";
@@ -21,6 +22,8 @@ export interface SimAdsOptions {
   behaviour: Record<AdFormat, FormatBehaviour>;
   /** Every show fails with an internal error. */
   showFails: boolean;
+  /** Starting the SDK fails with a platform error. */
+  startFails: boolean;
   networkUp: () => boolean;
   metrics: () => DisplayMetrics;
   document: Document;
@@ -119,7 +122,11 @@ export class SimAdsService implements AdsService {
   }
 
   initializeAds(): Promise<void> {
-    return bridgeAnswer(0, () => {});
+    return bridgeAnswer(0, () => {
+      if (this.options.startFails) {
+        throw new PlatformCallError("INIT_FAILED", "The ads SDK failed to start");
+      }
+    });
   }
 
   anchoredBannerSize(width: number): Promise<BannerSize | null> {
