@@ -35,6 +35,40 @@ function phoneAppPage(): Plugin {
   };
 }
 
+/**
+ * The app page's policy: its own scripts only and no eval; inline styles because emotion writes
+ * its rules into <style> elements at run time; fonts also as data: (the smaller Roboto subsets are
+ * inlined); nothing to connect to, since on the phone Capacitor's bridge is a message channel,
+ * not a request.
+ */
+const appPagePolicy = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "font-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+/** Built pages only: the dev server's hot reload runs inline scripts that the policy refuses. */
+function appPageContentSecurityPolicy(): Plugin {
+  return {
+    name: "app-page-content-security-policy",
+    apply: "build",
+    transformIndexHtml(html, { filename }) {
+      if (!filename.endsWith("app.html")) return html;
+      return [
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: appPagePolicy },
+          injectTo: "head-prepend",
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const phone = mode === "android";
   const app = resolve(import.meta.dirname, "app.html");
@@ -53,8 +87,14 @@ export default defineConfig(({ mode }) => {
     import.meta.dirname,
     "src/platform/android/firebase_web_sdk_absent.ts",
   );
+  const app = resolve(import.meta.dirname, "app.html");
+  const pages: Record<string, string> = phone
+    ? { app }
+    : { simulator: resolve(import.meta.dirname, "index.html"), app };
   return {
-    plugins: phone ? [react(), phoneAppPage()] : [react()],
+    plugins: phone
+      ? [react(), appPageContentSecurityPolicy(), phoneAppPage()]
+      : [react(), appPageContentSecurityPolicy()],
     resolve: {
       // Under test the plugins would otherwise resolve to their CommonJS builds, past the alias.
       ...(mode === "test" ? { mainFields: ["module", "jsnext:main", "jsnext"] } : {}),

@@ -39,7 +39,10 @@ for (const remote of remotes) {
 
     for (const [index, key] of layout.entries()) {
       await screen.getByRole("button", { name: key, exact: true }).click();
-      await expect.poll(() => phone.read((d) => d.ir.sent.length)).toBe(index + 1);
+      // Each frame ends before the next press, so none waits or is dropped.
+      await expect
+        .poll(() => phone.read((d) => d.ir.sent.map((frame) => frame.endedAt !== null)))
+        .toEqual(Array(index + 1).fill(true));
     }
     const sent = await phone.read((d) => d.ir.sent.map(({ pattern }) => pattern));
     const decoded = sent.map((pattern) => decodeNec(pattern));

@@ -80,3 +80,42 @@ test("a refused screen-view report is logged and nothing crashes", async ({ phon
     .toBe(2);
   expect(await phone.read((d) => d.crashes)).toEqual([]);
 });
+
+test("a long bad scenario scrolls its error, and names prototype keys and repeated keys", async ({
+  page,
+}) => {
+  const unknown = Array.from({ length: 80 }, (_, index) => `key${index}=1`).join("&");
+  await page.goto(`/app.html?__proto__=1&dark=1&dark=0&${unknown}`);
+  const alert = page.getByRole("alert");
+  await expect(alert).toContainText('unknown scenario key "__proto__"');
+  await expect(alert).toContainText('scenario key "dark" given more than once');
+  const scrolled = await alert.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    return element.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+});
+
+test("a failing remote configuration set-up is logged by the splash and ends every ad load in a crash report", async ({
+  phone,
+}) => {
+  await phone.launch("remoteConfig.setup=fail");
+  await phone.home();
+  expect(await phone.read((d) => d.log)).toContain(
+    "PlatformCallError(SETTINGS_FAILED, Remote Config settings could not be applied)",
+  );
+  // The splash's and the home list's interstitials, the app-open ad and the listing banner.
+  await expect
+    .poll(() => phone.read((d) => d.crashes.map((crash) => crash.error)))
+    .toEqual(Array(4).fill("PlatformCallError: Remote Config settings could not be applied"));
+  expect(await phone.read((d) => d.ads.requests)).toEqual([]);
+});
+
+test("a failing ads SDK start is one crash report and the app goes on", async ({ phone }) => {
+  await phone.launch("ads.start=fail");
+  await phone.home();
+  expect(await phone.read((d) => d.crashes.map((crash) => crash.error))).toEqual([
+    "PlatformCallError: The ads SDK failed to start",
+  ]);
+  expect(await phone.openRemote("IRC")).toEqual(["/", "/remotes/irc"]);
+});

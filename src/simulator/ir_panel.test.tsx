@@ -16,9 +16,42 @@ function necPattern(bytes: readonly number[]): number[] {
 }
 
 const SENT: IrTransmission[] = [
-  { code: "first", carrierHz: 38029, pattern: necPattern([0x00, 0xef, 0x14, 0xeb]), at: 1500 },
-  { code: "second", carrierHz: 36000, pattern: [1000, 1000, 1000], at: 2750 },
-  { code: "third", carrierHz: 38029, pattern: necPattern([0x00, 0xff, 0x0d, 0xf3]), at: 4000 },
+  {
+    code: "first",
+    carrierHz: 38029,
+    pattern: necPattern([0x00, 0xef, 0x14, 0xeb]),
+    at: 1500,
+    startedAt: 1500,
+    endedAt: 1867,
+    dropped: false,
+  },
+  {
+    code: "second",
+    carrierHz: 36000,
+    pattern: [1000, 1000, 1000],
+    at: 1750,
+    startedAt: 1867,
+    endedAt: null,
+    dropped: false,
+  },
+  {
+    code: "third",
+    carrierHz: 38029,
+    pattern: necPattern([0x00, 0xff, 0x0d, 0xf3]),
+    at: 1800,
+    startedAt: null,
+    endedAt: null,
+    dropped: false,
+  },
+  {
+    code: "fourth",
+    carrierHz: 38029,
+    pattern: [9000, 2250, 560],
+    at: 1810,
+    startedAt: null,
+    endedAt: null,
+    dropped: true,
+  },
 ];
 
 function renderPanel(mode: "light" | "dark" = "light") {
@@ -32,26 +65,32 @@ function renderPanel(mode: "light" | "dark" = "light") {
 }
 
 describe("IrPanel", () => {
-  it("lists every frame newest first with its NEC content, carrier and duration", () => {
+  it("lists every frame newest first with its NEC content, carrier, duration and timing", () => {
     const { frames } = renderPanel();
     expect(frames.map((frame) => within(frame).getByText(/^#\d$/).textContent)).toEqual([
+      "#4",
       "#3",
       "#2",
       "#1",
     ]);
-    const [third, second, first] = frames.map((frame) => frame.textContent);
+    const [fourth, third, second, first] = frames.map((frame) => frame.textContent);
+    expect(fourth).toContain("NEC repeat code");
+    expect(fourth).toContain("at 1.810 s · dropped: the emitter was busy");
+    expect(third).toContain("at 1.800 s · waiting for the emitter");
     expect(third).toContain("NEC address 0x00 0xFF (normal) · command 0x0D");
     expect(third).toContain("complement wrong (0xF3)");
     expect(second).toContain("Not an NEC frame");
-    expect(second).toContain("36.00 kHz · 3.0 ms · 3 entries · at 2.750 s");
+    expect(second).toContain("36.00 kHz · 3.0 ms · 3 entries · at 1.750 s · sending since 1.867 s");
     expect(first).toContain("NEC address 0x00 0xEF (extended) · command 0x14");
     expect(first).toContain("complement ok");
-    expect(first).toContain("38.03 kHz · 366.9 ms · 68 entries · at 1.500 s");
+    expect(first).toContain(
+      "38.03 kHz · 366.9 ms · 68 entries · at 1.500 s · sent 1.500 s to 1.867 s",
+    );
   });
 
   it("plots each burst as a block in the theme's colour and labels a compressed gap", () => {
     const { theme, frames } = renderPanel("dark");
-    const plot = within(frames[2] as HTMLElement).getByRole("img");
+    const plot = within(frames[3] as HTMLElement).getByRole("img");
     const bursts = plot.querySelectorAll("rect[data-burst]");
     expect(bursts).toHaveLength(34);
     for (const burst of bursts) expect(burst.getAttribute("fill")).toBe(theme.palette.primary.main);

@@ -129,6 +129,19 @@ function NecSummary({ pattern }: { pattern: readonly number[] }) {
   );
 }
 
+function seconds(ms: number): string {
+  return `${(ms / 1000).toFixed(3)} s`;
+}
+
+/** When the press was handed over and what the emitter made of it so far. */
+function timing({ at, startedAt, endedAt, dropped }: IrTransmission): string {
+  const handedOver = `at ${seconds(at)}`;
+  if (dropped) return `${handedOver} · dropped: the emitter was busy`;
+  if (startedAt === null) return `${handedOver} · waiting for the emitter`;
+  if (endedAt === null) return `${handedOver} · sending since ${seconds(startedAt)}`;
+  return `${handedOver} · sent ${seconds(startedAt)} to ${seconds(endedAt)}`;
+}
+
 const SentFrame = memo(function SentFrame({
   number,
   transmission,
@@ -136,7 +149,7 @@ const SentFrame = memo(function SentFrame({
   number: number;
   transmission: IrTransmission;
 }) {
-  const { carrierHz, pattern, at } = transmission;
+  const { carrierHz, pattern } = transmission;
   const durationMs = pattern.reduce((sum, us) => sum + us, 0) / 1000;
   return (
     <Paper variant="outlined" component="li" sx={{ p: 1, listStyle: "none" }}>
@@ -147,7 +160,7 @@ const SentFrame = memo(function SentFrame({
         <NecSummary pattern={pattern} />
       </Stack>
       <Typography variant="body2" sx={{ color: "text.secondary" }}>
-        {`${(carrierHz / 1000).toFixed(2)} kHz · ${durationMs.toFixed(1)} ms · ${pattern.length} entries · at ${(at / 1000).toFixed(3)} s`}
+        {`${(carrierHz / 1000).toFixed(2)} kHz · ${durationMs.toFixed(1)} ms · ${pattern.length} entries · ${timing(transmission)}`}
       </Typography>
       <PatternPlot pattern={pattern} />
     </Paper>

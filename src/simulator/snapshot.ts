@@ -26,6 +26,8 @@ export function snapshotOf(device: SimDevice): DeviceSnapshot {
   const signature = [
     device.log.length,
     device.ir.sent.length,
+    device.ir.sent.filter((frame) => frame.endedAt !== null).length,
+    device.ir.sent.filter((frame) => frame.startedAt !== null).length,
     device.crashes.length,
     device.screenViews.length,
     routes.join(","),

@@ -33,7 +33,10 @@ const variants: [string, (device: Device) => Variant][] = [
         sent,
         () => 0,
       );
-      return { ir, sent: () => sent.map((frame) => frame.carrierHz) };
+      return {
+        ir,
+        sent: () => sent.filter((frame) => !frame.dropped).map((frame) => frame.carrierHz),
+      };
     },
   ],
   [

@@ -18,6 +18,7 @@ const variants: [string, (service: Service) => RemoteConfigStore][] = [
         now: () => Date.now(),
         networkUp: () => reachable,
         latencyMs: 0,
+        setupFails: false,
       }),
   ],
   [

@@ -50,6 +50,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
   const ads = new SimAdsService({
     behaviour: adBehaviourOf(scenario),
     showFails: scenario["ads.show"] === "fail",
+    startFails: scenario["ads.start"] === "fail",
     networkUp: () => network.up,
     metrics: () => display.metrics(),
     document: window.document,
@@ -62,6 +63,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     now: () => Date.now(),
     networkUp: () => network.up,
     latencyMs: scenario["remoteConfig.latency"],
+    setupFails: scenario["remoteConfig.setup"] === "fail",
   });
   const launcher = new SimLauncher(window.document, (event) => ads.emitVisibility(event));
 

@@ -9,6 +9,10 @@ import type { IrTransmission } from "./sim_ir_transmitter";
 /** The test API of the simulated device, on `window.simDevice`. */
 export interface SimDevice {
   log: string[];
+  /**
+   * Every code handed to the emitter, in order: `at` the hand-over, `startedAt` and `endedAt`
+   * when the emitter sent it (page's `performance.now()`), or `dropped` when the backlog was full.
+   */
   ir: { sent: IrTransmission[] };
   crashes: CrashRecord[];
   screenViews: string[];

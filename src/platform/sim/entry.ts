@@ -6,8 +6,9 @@ import { parseScenario, ScenarioError } from "./scenario";
 function showScenarioError(container: HTMLElement, message: string): void {
   console.error(message);
   container.setAttribute("role", "alert");
+  // Scrolls on its own: the page around it does not, and a long list overflows the screen.
   container.style.cssText =
-    "padding:24px;font:15px/1.5 system-ui,sans-serif;color:#b71c1c;background:#ffebee";
+    "height:100%;box-sizing:border-box;overflow:auto;padding:24px;font:15px/1.5 system-ui,sans-serif;color:#b71c1c;background:#ffebee";
   container.textContent = message;
 }
 

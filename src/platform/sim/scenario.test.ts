@@ -18,6 +18,12 @@ describe("parseScenario", () => {
     ["platform=symbian", 'bad value "symbian" for scenario key "platform"'],
     ["dark=yes", 'bad value "yes" for scenario key "dark"'],
     ["rc.active_banner=false", 'unknown remote configuration key "active_banner"'],
+    ["__proto__=1", 'unknown scenario key "__proto__"'],
+    ["constructor=1", 'unknown scenario key "constructor"'],
+    ["toString=x", 'unknown scenario key "toString"'],
+    ["rc.__proto__=1", 'unknown remote configuration key "__proto__"'],
+    ["dark=1&emitter=0&dark=0", 'scenario key "dark" given more than once'],
+    ["rc.open_ad_id=a&rc.open_ad_id=b", 'scenario key "rc.open_ad_id" given more than once'],
   ])("rejects %s naming it", (query, message) => {
     expect(() => parseScenario(query)).toThrow(message);
   });

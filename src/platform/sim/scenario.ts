@@ -171,6 +171,16 @@ export const scenarioKeys = {
     default: 500,
     doc: "how long the remote configuration service takes to answer a fetch; beyond the fetch timeout (30 s) the fetch times out",
   },
+  "remoteConfig.setup": {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "setting up the remote configuration store works, or applying its settings fails with a platform error",
+  },
+  "ads.start": {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "starting the ads SDK works, or fails with a platform error",
+  },
 } as const;
 
 type Keys = typeof scenarioKeys;
@@ -191,7 +201,13 @@ export function defaultScenario(): Scenario {
 export function parseScenario(query: string): Scenario {
   const scenario = defaultScenario();
   const errors: string[] = [];
+  const given = new Set<string>();
   for (const [key, value] of new URLSearchParams(query)) {
+    if (given.has(key)) {
+      errors.push(`scenario key "${key}" given more than once`);
+      continue;
+    }
+    given.add(key);
     if (key.startsWith("rc.")) {
       const configKey = key.slice(3);
       if (remoteConfigKeys.includes(configKey)) {
@@ -201,11 +217,12 @@ export function parseScenario(query: string): Scenario {
       }
       continue;
     }
-    const rule = scenarioKeys[key as keyof Keys] as { parse: Parser<unknown> } | undefined;
-    if (rule === undefined) {
+    // Own keys only: "__proto__" or "constructor" would otherwise find the object's prototype.
+    if (!Object.hasOwn(scenarioKeys, key)) {
       errors.push(`unknown scenario key "${key}"`);
       continue;
     }
+    const rule = scenarioKeys[key as keyof Keys] as { parse: Parser<unknown> };
     try {
       (scenario as Record<string, unknown>)[key] = rule.parse(value);
     } catch (error) {

@@ -15,6 +15,8 @@ export class SimAd implements AdHandle {
   fullScreenEvents: FullScreenEvents = {};
   loadedSize: BannerSize | null = null;
   wasShown = false;
+  /** `Date.now()` when a full-screen ad loaded. */
+  loadedAt = 0;
 
   constructor(
     readonly id: number,

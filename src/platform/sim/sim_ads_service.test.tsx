@@ -18,6 +18,7 @@ function service(outcome: AdOutcome = "fill", showFails = false) {
       appOpen: { ...behaviour },
     },
     showFails,
+    startFails: false,
     networkUp: () => networkUp,
     metrics: () => metrics,
     document,
@@ -196,19 +197,24 @@ describe("SimAdsService", () => {
   });
 
   it.each([
-    ["in the background", "background" as const, false, 3],
-    ["when showing is made to fail", "foreground" as const, true, 0],
-  ])("refuses to show %s", async (_name, visibility: AppVisibilityEvent, showFails, code) => {
-    const ads = service("fill", showFails);
-    const ad = await loadInterstitial(ads);
-    const events = recordEvents(ad);
-    ads.emitVisibility(visibility);
-    ads.showFullScreenAd(ad);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(events).toHaveLength(1);
-    expect(events[0]).toMatch(new RegExp(`^failed AdError\\(code: ${code},`));
-    expect(ads.accounting.shown).toEqual([]);
-  });
+    ["in the background", "background" as const, false, 0, 3],
+    ["when showing is made to fail", "foreground" as const, true, 0, 0],
+    ["an interstitial loaded more than an hour ago", "foreground" as const, false, 3_600_001, 2],
+  ])(
+    "refuses to show %s",
+    async (_name, visibility: AppVisibilityEvent, showFails, ageMs, code) => {
+      const ads = service("fill", showFails);
+      const ad = await loadInterstitial(ads);
+      vi.setSystemTime(Date.now() + ageMs);
+      const events = recordEvents(ad);
+      ads.emitVisibility(visibility);
+      ads.showFullScreenAd(ad);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toHaveLength(1);
+      expect(events[0]).toMatch(new RegExp(`^failed AdError\\(code: ${code},`));
+      expect(ads.accounting.shown).toEqual([]);
+    },
+  );
 
   it("reports visibility changes only once the app has started the reporting", async () => {
     const ads = service();

@@ -11,6 +11,7 @@ import type {
   Subscription,
 } from "../ads_service";
 import type { DisplayMetrics } from "../display";
+import { PlatformCallError } from "../platform_call_error";
 import { bridgeAnswer } from "./bridge_answer";
 import { SimAd } from "./sim_ad";
 import type { AdOutcome, FormatBehaviour } from "./sim_ad_network";
@@ -21,6 +22,8 @@ export interface SimAdsOptions {
   behaviour: Record<AdFormat, FormatBehaviour>;
   /** Every show fails with an internal error. */
   showFails: boolean;
+  /** Starting the SDK fails with a platform error. */
+  startFails: boolean;
   networkUp: () => boolean;
   metrics: () => DisplayMetrics;
   document: Document;
@@ -74,6 +77,9 @@ const showFailures = {
   background: new SimAdFailure("AdError", 3, "The app must be in foreground before showing."),
 };
 
+/** The SDK's interstitials expire an hour after loading; showing one then fails. */
+const INTERSTITIAL_LIFETIME_MS = 3_600_000;
+
 /**
  * The Google Mobile Ads SDK of the simulated device. It serves clearly marked test creatives
  * with the sizes, failures and events of the real SDK, and keeps the accounting tests read.
@@ -116,7 +122,11 @@ export class SimAdsService implements AdsService {
   }
 
   initializeAds(): Promise<void> {
-    return bridgeAnswer(0, () => {});
+    return bridgeAnswer(0, () => {
+      if (this.options.startFails) {
+        throw new PlatformCallError("INIT_FAILED", "The ads SDK failed to start");
+      }
+    });
   }
 
   anchoredBannerSize(width: number): Promise<BannerSize | null> {
@@ -251,6 +261,7 @@ export class SimAdsService implements AdsService {
       }
       const ad = this.createAd(format, unitId, undefined);
       ad.fill();
+      ad.loadedAt = Date.now();
       this.changed();
       onLoaded(ad);
     }, this.options.behaviour[format].latencyMs);
@@ -283,6 +294,8 @@ export class SimAdsService implements AdsService {
   private showFailure(ad: SimAd | undefined): SimAdFailure | null {
     if (ad === undefined) return showFailures.notReady;
     if (ad.wasShown) return showFailures.reused;
+    if (ad.format === "interstitial" && Date.now() - ad.loadedAt > INTERSTITIAL_LIFETIME_MS)
+      return showFailures.notReady;
     if (!this.inForeground) return showFailures.background;
     if (this.options.showFails) return showFailures.internal;
     return null;

@@ -9,29 +9,87 @@ import {
 } from "./sim_ir_transmitter";
 
 const REPEAT_ONLY = "0000 006d 0000 0002 0155 0056 0015 0e48";
-const UPPER_CASE = "0000 006D 0001 0000 0155 00AB";
-const LOW_CARRIER = "0000 0080 0000 0001 0010 0020";
 
 function transmitter(scenario: Partial<SimIrScenario> = {}) {
   const sent: IrTransmission[] = [];
-  let clock = 1000;
-  const ir = new SimIrTransmitter({ ...defaultSimIrScenario, ...scenario }, sent, () => clock++);
+  const ir = new SimIrTransmitter({ ...defaultSimIrScenario, ...scenario }, sent, () => Date.now());
   return { ir, sent };
 }
 
+/** Settles `promises` into a list of their outcomes so far, in order ("pending" for the rest). */
+function outcomes(promises: Promise<string>[]): string[] {
+  const seen = promises.map(() => "pending");
+  promises.forEach((promise, index) => {
+    void promise.then((text) => {
+      seen[index] = text;
+    });
+  });
+  return seen;
+}
+
+// Frames of 13.464 ms, 23.771 ms and 1.482 ms; the fake clock reads whole milliseconds.
+const LEAD = "0000 006D 0001 0000 0155 00AB";
+const REPEAT = "0000 006d 0000 0002 0155 0056 0015 01c8";
+const SHORT = "0000 0080 0000 0001 0010 0020";
+
 describe("SimIrTransmitter.sendCode", () => {
-  it("records every code in order as handed over, however quickly they follow", async () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("records each code at its hand-over and sends them one after another, each for its length", async () => {
     const { ir, sent } = transmitter();
-    const results = [REPEAT_ONLY, UPPER_CASE, LOW_CARRIER].map((code) => ir.sendCode(code));
-    expect(sent).toEqual([
-      { code: REPEAT_ONLY, carrierHz: 38029, pattern: [8967, 2261, 552, 96137], at: 1000 },
-      { code: UPPER_CASE, carrierHz: 38029, pattern: [8967, 4497], at: 1001 },
-      { code: LOW_CARRIER, carrierHz: 32384, pattern: [494, 988], at: 1002 },
+    const answers = outcomes([LEAD, REPEAT.toUpperCase(), SHORT].map((code) => ir.sendCode(code)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      sent.map(({ code, at, startedAt, endedAt }) => ({ code, at, startedAt, endedAt })),
+    ).toEqual([
+      { code: LEAD, at: 1000, startedAt: 1000, endedAt: null },
+      { code: REPEAT.toUpperCase(), at: 1000, startedAt: null, endedAt: null },
+      { code: SHORT, at: 1000, startedAt: null, endedAt: null },
     ]);
-    await expect(Promise.all(results)).resolves.toEqual([
-      "sent 4 entries at 38029 Hz",
+    await vi.advanceTimersByTimeAsync(14);
+    expect(answers).toEqual(["sent 2 entries at 38029 Hz", "pending", "pending"]);
+    await vi.runAllTimersAsync();
+    expect(answers).toEqual([
       "sent 2 entries at 38029 Hz",
+      "sent 4 entries at 38029 Hz",
       "sent 2 entries at 32384 Hz",
+    ]);
+    expect(sent.map(({ startedAt, endedAt }) => [startedAt, endedAt])).toEqual([
+      [1000, 1013],
+      [1013, 1036],
+      [1036, 1037],
+    ]);
+    expect(
+      sent.map(({ carrierHz, pattern, dropped }) => ({ carrierHz, pattern, dropped })),
+    ).toEqual([
+      { carrierHz: 38029, pattern: [8967, 4497], dropped: false },
+      { carrierHz: 38029, pattern: [8967, 2261, 552, 11991], dropped: false },
+      { carrierHz: 32384, pattern: [494, 988], dropped: false },
+    ]);
+  });
+
+  it("drops a press at once while three wait behind the one being sent, and takes one again after", async () => {
+    const { ir, sent } = transmitter();
+    const answers = outcomes(Array.from({ length: 6 }, () => ir.sendCode(LEAD)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers.slice(4)).toEqual([
+      "dropped 2 entries at 38029 Hz: the emitter was busy",
+      "dropped 2 entries at 38029 Hz: the emitter was busy",
+    ]);
+    await vi.advanceTimersByTimeAsync(14);
+    const afterOne = ir.sendCode(SHORT);
+    await vi.runAllTimersAsync();
+    await expect(afterOne).resolves.toBe("sent 2 entries at 32384 Hz");
+    expect(answers.slice(0, 4)).toEqual(Array(4).fill("sent 2 entries at 38029 Hz"));
+    expect(sent.map(({ dropped, startedAt }) => [dropped, startedAt !== null])).toEqual([
+      ...Array(4).fill([false, true]),
+      [true, false],
+      [true, false],
+      [false, true],
     ]);
   });
 
@@ -55,12 +113,8 @@ describe("SimIrTransmitter queries", () => {
   const QUERIES: readonly IrQuery[] = ["queryEmitter", "queryCarrierRanges", "querySystemVersion"];
   const ask = (ir: SimIrTransmitter) => QUERIES.map((query) => ir[query]() as Promise<unknown>);
 
-  it("answer from the scenario on a later turn of the event loop", async () => {
-    const { ir } = transmitter({
-      hasEmitter: false,
-      systemVersion: "Android 9 (API 28)",
-      carrierRanges: "",
-    });
+  it("answer from the scenario on a later turn of the event loop, no ranges without an emitter", async () => {
+    const { ir } = transmitter({ hasEmitter: false, systemVersion: "Android 9 (API 28)" });
     const answers: unknown[] = [];
     for (const answer of ask(ir)) void answer.then((value) => answers.push(value));
     await Promise.resolve();

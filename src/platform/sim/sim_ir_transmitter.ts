@@ -12,7 +12,15 @@ export interface IrTransmission {
   readonly pattern: number[];
   /** `now()` at the hand-over. */
   readonly at: number;
+  /** When the emitter began and finished sending it; null until then, and for good if dropped. */
+  readonly startedAt: number | null;
+  readonly endedAt: number | null;
+  /** The backlog was full: the press was answered as dropped and nothing was sent. */
+  readonly dropped: boolean;
 }
+
+/** Presses that may wait behind the one being sent, as on the phone (`IrTransmitQueue`). */
+export const MAX_WAITING_PRESSES = 3;
 
 /** The emitter's queries, each of which a scenario can make fail. */
 export const irQueries = ["querySystemVersion", "queryEmitter", "queryCarrierRanges"] as const;
@@ -23,7 +31,7 @@ export interface SimIrScenario {
   /** Queries that answer with a platform failure instead of a value. */
   readonly failingQueries: ReadonlySet<IrQuery>;
   readonly systemVersion: string;
-  /** Inclusive "min-max" ranges in Hz separated by ", ", as the real service lists them. */
+  /** Inclusive "min-max" ranges in Hz separated by ", ", as the real service lists them, when it has an emitter. */
   readonly carrierRanges: string;
 }
 
@@ -36,8 +44,16 @@ export const defaultSimIrScenario: SimIrScenario = Object.freeze({
 
 const QUERY_LATENCY_MS = 10;
 
-/** The simulated device's emitter: converts and records every code it is handed. */
+/**
+ * The simulated device's emitter: converts and records every code it is handed, and sends them
+ * one after another, each taking its pattern's length, with the phone's bound on the backlog.
+ */
 export class SimIrTransmitter implements IrTransmitter {
+  /** Presses waiting or being sent. */
+  private accepted = 0;
+  /** Settles when the last accepted press has been sent. */
+  private emitterFree: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly scenario: SimIrScenario,
     private readonly sent: IrTransmission[],
@@ -49,8 +65,28 @@ export class SimIrTransmitter implements IrTransmitter {
       throw new PlatformCallError("NO_EMITTER", "This device has no infrared emitter");
     }
     const { carrierHz, pattern } = toEmission(code);
-    this.sent.push({ code, carrierHz, pattern, at: this.now() });
+    const frame = { code, carrierHz, pattern, at: this.now(), startedAt: null, endedAt: null };
+    if (this.accepted > MAX_WAITING_PRESSES) {
+      this.sent.push({ ...frame, dropped: true });
+      return `dropped ${pattern.length} entries at ${carrierHz} Hz: the emitter was busy`;
+    }
+    const waiting: IrTransmission = { ...frame, dropped: false };
+    const index = this.sent.push(waiting) - 1;
+    this.accepted++;
+    const sending = this.emitterFree.then(() => this.transmit(index, waiting));
+    this.emitterFree = sending;
+    await sending;
     return `sent ${pattern.length} entries at ${carrierHz} Hz`;
+  }
+
+  /** Holds the emitter for the frame's length; records are replaced, not changed, for observers. */
+  private async transmit(index: number, waiting: IrTransmission): Promise<void> {
+    const started = { ...waiting, startedAt: this.now() };
+    this.sent[index] = started;
+    const lengthUs = waiting.pattern.reduce((sum, us) => sum + us, 0);
+    await new Promise((resolve) => setTimeout(resolve, lengthUs / 1000));
+    this.sent[index] = { ...started, endedAt: this.now() };
+    this.accepted--;
   }
 
   queryEmitter(): Promise<boolean> {
@@ -58,7 +94,11 @@ export class SimIrTransmitter implements IrTransmitter {
   }
 
   queryCarrierRanges(): Promise<string> {
-    return this.answer("queryCarrierRanges", this.scenario.carrierRanges);
+    // Without an emitter the phone has no ranges to list.
+    return this.answer(
+      "queryCarrierRanges",
+      this.scenario.hasEmitter ? this.scenario.carrierRanges : "",
+    );
   }
 
   querySystemVersion(): Promise<string> {

@@ -12,6 +12,7 @@ function launch(serverValues: Record<string, string> = {}, latencyMs = 500) {
     now: () => now,
     networkUp: () => networkUp,
     latencyMs,
+    setupFails: false,
   });
   return store;
 }

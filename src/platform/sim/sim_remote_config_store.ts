@@ -45,6 +45,8 @@ export interface RemoteConfigServiceBehaviour {
   networkUp: () => boolean;
   /** How long the service takes to answer a fetch. */
   latencyMs: number;
+  /** Applying the settings fails with a platform error, so every set-up fails. */
+  setupFails: boolean;
 }
 
 /**
@@ -89,6 +91,12 @@ export class SimRemoteConfigStore implements RemoteConfigStore {
 
   applySettings(fetchTimeoutSeconds: number, minimumFetchIntervalSeconds: number) {
     return bridgeAnswer(0, () => {
+      if (this.behaviour.setupFails) {
+        throw new PlatformCallError(
+          "SETTINGS_FAILED",
+          "Remote Config settings could not be applied",
+        );
+      }
       this.fetchTimeoutMs = fetchTimeoutSeconds * 1000;
       this.minimumFetchIntervalMs = minimumFetchIntervalSeconds * 1000;
     });
