@@ -87,10 +87,6 @@ export default defineConfig(({ mode }) => {
     import.meta.dirname,
     "src/platform/android/firebase_web_sdk_absent.ts",
   );
-  const app = resolve(import.meta.dirname, "app.html");
-  const pages: Record<string, string> = phone
-    ? { app }
-    : { simulator: resolve(import.meta.dirname, "index.html"), app };
   return {
     plugins: phone
       ? [react(), appPageContentSecurityPolicy(), phoneAppPage()]
