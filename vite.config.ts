@@ -48,6 +48,12 @@ export default defineConfig(({ mode }) => {
     import.meta.dirname,
     "src/platform/android/firebase_web_sdk_absent.ts",
   );
+  const pages: Record<string, string> = phone
+    ? { app: resolve(import.meta.dirname, "app.html") }
+    : {
+        simulator: resolve(import.meta.dirname, "index.html"),
+        app: resolve(import.meta.dirname, "app.html"),
+      };
   return {
     plugins: phone ? [react(), phoneAppPage()] : [react()],
     resolve: {
@@ -65,14 +71,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       outDir: phone ? "dist/android" : "dist",
-      rollupOptions: {
-        input: phone
-          ? { app: resolve(import.meta.dirname, "app.html") }
-          : {
-              simulator: resolve(import.meta.dirname, "index.html"),
-              app: resolve(import.meta.dirname, "app.html"),
-            },
-      },
+      rollupOptions: { input: pages },
     },
     test: {
       environment: "happy-dom",
