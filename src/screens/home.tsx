@@ -121,7 +121,8 @@ function RemoteCard({ remote, onTap }: { remote: RemoteInfo; onTap: (() => void)
   const width = useScreenMetrics().width - 2 * cardMargin;
   const face = <CardFace remote={remote} width={width} />;
   return (
-    <Box sx={{ m: `${cardMargin}px`, display: "flex", justifyContent: "center" }}>
+    // Padding, not margin: the vertical margins of neighbouring rows would collapse into one.
+    <Box sx={{ p: `${cardMargin}px`, display: "flex", justifyContent: "center" }}>
       {onTap ? (
         <ButtonBase
           component="div"

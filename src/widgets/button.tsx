@@ -104,7 +104,13 @@ export class RemoteButton extends Component<RemoteButtonProps> {
             transition: elevationTransition,
             touchAction: "manipulation",
             "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
-            "&.Mui-focusVisible": { boxShadow: 4 },
+            // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
+            "&.Mui-focusVisible": {
+              boxShadow: 4,
+              outline: "2px solid",
+              outlineColor: (theme) => theme.palette.text.primary,
+              outlineOffset: 2,
+            },
             "&:active": { boxShadow: 8 },
           }}
         >
