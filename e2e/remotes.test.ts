@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { decodeNec } from "../src/platform/nec";
-import { commandOf, KEYPAD_ROWS } from "../src/utils/testing/key_tables";
+import { commandOf, KEYPAD_ROWS, SPOKEN_NAMES } from "../src/utils/testing/key_tables";
 import { expect, type Phone, test } from "./fixtures";
 
 const layout = KEYPAD_ROWS.flat();
@@ -38,7 +38,7 @@ for (const remote of remotes) {
     await expect(screen.getByRole("heading", { name: remote.title })).toBeVisible();
 
     for (const [index, key] of layout.entries()) {
-      await screen.getByRole("button", { name: key, exact: true }).click();
+      await screen.getByRole("button", { name: SPOKEN_NAMES[key], exact: true }).click();
       await expect.poll(() => phone.read((d) => d.ir.sent.length)).toBe(index + 1);
     }
     const sent = await phone.read((d) => d.ir.sent.map(({ pattern }) => pattern));
