@@ -5,7 +5,10 @@ import type { AxeResults, ImpactValue } from "axe-core";
 import type { SimDevice } from "../src/platform/sim/device_contract";
 import * as steps from "./phone_steps.mjs";
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
 
 /** A rule an accessibility check found broken, with the text (or selector) of each element. */
 export interface AccessibilityViolation {

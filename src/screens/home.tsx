@@ -83,7 +83,7 @@ function CardFace({ remote, width }: { remote: RemoteInfo; width: number }) {
   const start = argbToCss(remote.startColor);
   const end = argbToCss(remote.endColor);
   return (
-    <Box sx={{ position: "relative", height: cardHeight, width: "100%" }}>
+    <Box data-card={remote.name} sx={{ position: "relative", height: cardHeight, width: "100%" }}>
       <Box
         sx={{
           position: "absolute",
