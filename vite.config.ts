@@ -106,9 +106,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       outDir: phone ? "dist/android" : "dist",
-      rollupOptions: {
-        input: pages,
-      },
+      rollupOptions: { input: pages },
     },
     test: {
       environment: "happy-dom",

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { decodeNec } from "../src/platform/nec";
-import { commandOf, KEYPAD_ROWS } from "../src/utils/testing/key_tables";
+import { commandOf, KEYPAD_ROWS, SPOKEN_NAMES } from "../src/utils/testing/key_tables";
 import { expect, type Phone, test } from "./fixtures";
+import { phoneViewport } from "./phone_steps.mjs";
 
 const layout = KEYPAD_ROWS.flat();
 
@@ -38,7 +39,7 @@ for (const remote of remotes) {
     await expect(screen.getByRole("heading", { name: remote.title })).toBeVisible();
 
     for (const [index, key] of layout.entries()) {
-      await screen.getByRole("button", { name: key, exact: true }).click();
+      await screen.getByRole("button", { name: SPOKEN_NAMES[key], exact: true }).click();
       // Each frame ends before the next press, so none waits or is dropped.
       await expect
         .poll(() => phone.read((d) => d.ir.sent.map((frame) => frame.endedAt !== null)))
@@ -158,4 +159,53 @@ test("the OSRAM card reacts to no tap", async ({ page, phone }) => {
   expect(await phone.read((d) => d.routes())).toEqual(["/"]);
   expect(await phone.read((d) => d.ir.sent.length)).toBe(0);
   expect(await phone.read((d) => d.crashes)).toEqual([]);
+});
+
+test("a key shows a focus ring when reached from the keyboard", async ({ page, phone }) => {
+  await launchIntoRemote(phone, remotes[0]);
+  const screen = routePage(page, "/remotes/irc");
+  const key = screen.getByRole("button", { name: "Brightness down" });
+  // The first key follows the back control in the tab order.
+  await screen.getByRole("button", { name: "Back" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(key).toBeFocused();
+  await expect(key).toHaveCSS("outline-style", "solid");
+  await expect(key).toHaveCSS("outline-width", "2px");
+});
+
+test.describe("on a phone turned on its side", () => {
+  test.use({ viewport: { width: phoneViewport.height, height: phoneViewport.width } });
+
+  for (const remote of remotes) {
+    test(`${remote.name}: every key keeps its size and comes into view between the app bar and the banner`, async ({
+      page,
+      phone,
+    }) => {
+      await phone.launch("landscape=1");
+      await phone.home();
+      expect(await phone.openRemote(remote.name)).toEqual(["/", remote.route]);
+      const screen = routePage(page, remote.route);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      const bar = await screen.locator("header").boundingBox();
+      const slot = await screen.getByTestId(/^remote-banner/).boundingBox();
+      if (!bar || !slot) throw new Error("no app bar or bottom slot");
+      expect(slot.y + slot.height).toBeCloseTo(phoneViewport.width, 0);
+      for (const key of layout) {
+        const button = screen.getByRole("button", { name: SPOKEN_NAMES[key], exact: true });
+        await button.scrollIntoViewIfNeeded();
+        const box = await button.boundingBox();
+        if (!box) throw new Error(`${key} has no box`);
+        expect([box.width, box.height].map(Math.round)).toEqual([50, 50]);
+        expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+        expect(box.y + box.height).toBeLessThanOrEqual(slot.y);
+        // What a finger lands on at the key's centre is the key itself, not the bar or the banner.
+        const hit = await page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest("button")?.getAttribute("aria-label"),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        expect(hit).toBe(SPOKEN_NAMES[key]);
+      }
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, type Phone, test } from "./fixtures";
+import { phoneViewport } from "./phone_steps.mjs";
 
 /** Launches with the scenario, waits for the home list and opens settings from it. */
 async function openSettings(phone: Phone, scenario = ""): Promise<void> {
@@ -91,4 +92,26 @@ test("failures of the update check and of opening an address are logged, nothing
     );
   expect(await phone.read((d) => d.opened)).toEqual([]);
   expect(await phone.read((d) => d.crashes)).toEqual([]);
+});
+
+test.describe("on a phone turned on its side", () => {
+  test.use({ viewport: { width: phoneViewport.height, height: phoneViewport.width } });
+
+  test("the list scrolls to the About row, which stays above the version band", async ({
+    page,
+    phone,
+  }) => {
+    await openSettings(phone, "landscape=1");
+    const about = row(page, "About");
+    await expect(about).toContainText("IR Blaster hardware");
+    // Scrolled as a user does: a script could scroll even a list that is not meant to.
+    await row(page, "IR Sensor").hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => (await about.boundingBox())?.y ?? 0).toBeLessThan(300);
+    const box = await about.boundingBox();
+    const band = await settingsPage(page).getByTestId("version-band").boundingBox();
+    if (!box || !band) throw new Error("no About row or version band");
+    expect(box.y + box.height).toBeLessThanOrEqual(band.y + 0.5);
+    expect(band.y + band.height).toBeCloseTo(phoneViewport.width, 0);
+  });
 });

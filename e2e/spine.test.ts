@@ -7,6 +7,52 @@ test("launch opens the splash over the home list and reports both screens", asyn
   expect(await phone.read((d) => d.crashes)).toEqual([]);
 });
 
+test("the launch screen hands over to the splash in place: the logo stands still", async ({
+  page,
+  phone,
+}) => {
+  // Read at the app's first frame, in the same turn as the launch screen is removed.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const splash = document.querySelector("[data-route='/splash']");
+      const launchLogo = document.querySelector("#launch-screen img");
+      if (!splash || !launchLogo) return;
+      observer.disconnect();
+      const place = (element: Element | null) => {
+        const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+        return { centreX: x + width / 2, centreY: y + height / 2, width };
+      };
+      Object.assign(window, {
+        handover: {
+          launch: place(launchLogo),
+          splash: place(splash.querySelector("img")),
+          opacity: getComputedStyle(splash).opacity,
+        },
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await phone.launch();
+  const handover = await page.waitForFunction(() => (window as { handover?: unknown }).handover);
+  const { launch, splash, opacity } = (await handover.jsonValue()) as {
+    launch: Record<string, number>;
+    splash: Record<string, number>;
+    opacity: string;
+  };
+  expect(opacity).toBe("1");
+  expect(splash.width).toBeCloseTo(411 / 5, 1);
+  for (const key of ["centreX", "centreY", "width"]) {
+    expect(splash[key]).toBeCloseTo(launch[key] ?? Number.NaN, 1);
+  }
+});
+
+test("the back key on the home list sends the app to the background", async ({ page, phone }) => {
+  await phone.launch();
+  await phone.home();
+  await phone.back();
+  await expect(page.getByRole("dialog", { name: "Home screen" })).toBeVisible();
+  expect(await phone.read((d) => d.routes())).toEqual(["/"]);
+});
+
 test("the back key on the splash shows the home list at once", async ({ page, phone }) => {
   await phone.launch();
   await phone.expectRoutes(["/", "/splash"]);
@@ -53,8 +99,8 @@ test("an error nobody handles is reported once and the app keeps responding", as
     void Promise.reject(new Error("nobody waited"));
   });
   await expect
-    .poll(() => phone.read((d) => d.crashes.map((c) => c.error).sort()))
-    .toEqual(["Error: nobody waited", "Error: timer failed"]);
+    .poll(() => phone.read((d) => d.crashes.map((c) => `${c.error}, fatal ${c.fatal}`).sort()))
+    .toEqual(["Error: nobody waited, fatal true", "Error: timer failed, fatal true"]);
   await phone.back();
   await phone.expectRoutes(["/"]);
 });

@@ -1,4 +1,5 @@
 import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { Component, useSyncExternalStore } from "react";

@@ -28,6 +28,11 @@ describe("decodeNec", () => {
     ["a normal address", [0x00, 0xff, 0x0d, 0xf2], {}],
     ["an extended address", [0x00, 0xef, 0x0d, 0xf2], { address2: 0xef, extended: true }],
     [
+      "a non-zero address with its complement",
+      [0x12, 0xed, 0x0d, 0xf2],
+      { address: 0x12, address2: 0xed, extended: false },
+    ],
+    [
       "a command whose complement does not check",
       [0x00, 0xff, 0x0d, 0xf3],
       { commandComplement: 0xf3, commandComplementOk: false },

@@ -83,7 +83,7 @@ function CardFace({ remote, width }: { remote: RemoteInfo; width: number }) {
   const start = argbToCss(remote.startColor);
   const end = argbToCss(remote.endColor);
   return (
-    <Box sx={{ position: "relative", height: cardHeight, width: "100%" }}>
+    <Box data-card={remote.name} sx={{ position: "relative", height: cardHeight, width: "100%" }}>
       <Box
         sx={{
           position: "absolute",
@@ -121,7 +121,8 @@ function RemoteCard({ remote, onTap }: { remote: RemoteInfo; onTap: (() => void)
   const width = useScreenMetrics().width - 2 * cardMargin;
   const face = <CardFace remote={remote} width={width} />;
   return (
-    <Box sx={{ m: `${cardMargin}px`, display: "flex", justifyContent: "center" }}>
+    // Padding, not margin: the vertical margins of neighbouring rows would collapse into one.
+    <Box sx={{ p: `${cardMargin}px`, display: "flex", justifyContent: "center" }}>
       {onTap ? (
         <ButtonBase
           component="div"

@@ -4,6 +4,7 @@ import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { RemoteButton } from "../widgets/button";
 import { KeypadArea } from "../widgets/keypad_area";
+import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
 
 /** Key indices by row, left to right, as they stand on the physical remote. */
@@ -31,6 +32,7 @@ export function IRC() {
   const state = useStateObject(() => new _IRCState());
   return (
     <Scaffold title="IRC Remote">
+      <NoEmitterNotice />
       <KeypadArea>
         <Box data-keypad="IRC" sx={{ pt: "35px", px: "20px", pb: "20px" }}>
           {rows.map((row) => (

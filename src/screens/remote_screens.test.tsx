@@ -1,10 +1,14 @@
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decodeNec } from "../platform/nec";
+import { PlatformCallError } from "../platform/platform_call_error";
+import { toEmission } from "../platform/pronto";
 import { installFakePlatform } from "../platform/testing/fake_platform";
+import { settled } from "../platform/testing/render_helpers";
 import { darkTheme, lightTheme } from "../theme";
 import { transitionMs } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
-import { KEYPAD_ROWS } from "../utils/testing/key_tables";
+import { NEC_COMMANDS, SPOKEN_KEYPAD_ROWS } from "../utils/testing/key_tables";
 import { IRC } from "./irc";
 import { Sylvania } from "./sylvania";
 import { renderRoutes } from "./testing/screen_harness";
@@ -18,10 +22,23 @@ function Home() {
 }
 
 let log: ReturnType<typeof captureLog>;
+let emitterAnswer: () => Promise<boolean>;
+const sent: string[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installFakePlatform();
+  emitterAnswer = async () => true;
+  sent.length = 0;
+  installFakePlatform({
+    ir: {
+      queryEmitter: () => emitterAnswer(),
+      sendCode: async (code) => {
+        sent.push(code);
+        return "sent";
+      },
+    },
+    overrides: { haptics: { lightImpact: async () => {} } },
+  });
   log = captureLog();
 });
 
@@ -60,11 +77,17 @@ function leave(navigator: { pop(): void }) {
 }
 
 describe.each([
-  { title: "IRC Remote", route: "/remotes/irc", name: "IRC", opened: [], closed: ["IRC dispose"] },
+  {
+    title: "IRC Remote",
+    route: "/remotes/irc",
+    name: "IRC" as const,
+    opened: [],
+    closed: ["IRC dispose"],
+  },
   {
     title: "Sylvania Remote",
     route: "/remotes/sylvania",
-    name: "Sylvania",
+    name: "Sylvania" as const,
     opened: ["Sylvania init"],
     closed: ["Sylvania init", "Sylvania dispose"],
   },
@@ -72,11 +95,41 @@ describe.each([
   it("lays out the 24 keys as the physical remote, above the bottom slot, with no text", () => {
     open(route);
     expect(screen.getByRole("heading").textContent).toBe(title);
-    expect(rowsOf(keypad(name))).toEqual(KEYPAD_ROWS);
+    expect(rowsOf(keypad(name))).toEqual(SPOKEN_KEYPAD_ROWS);
     const pad = keypad(name);
     expect(within(pad).queryAllByText(/\S/)).toEqual([]);
     const slot = screen.getByTestId("bottom-slot");
     expect(pad.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("sends its own remote's code from a key", () => {
+    open(route);
+    fireEvent.click(screen.getByRole("button", { name: "Brightness down" }), { detail: 0 });
+    const [code] = sent;
+    expect(sent).toHaveLength(1);
+    // Brightness down is key 3 of the table; its command differs between the two remotes.
+    expect(decodeNec(toEmission(code ?? "").pattern)).toMatchObject({
+      command: NEC_COMMANDS[name][3],
+    });
+  });
+
+  it.each([
+    { phone: "a phone without an emitter", answer: async () => false, shown: true },
+    { phone: "a phone with an emitter", answer: async () => true, shown: false },
+    {
+      phone: "a refused emitter query",
+      answer: async (): Promise<boolean> => {
+        throw new PlatformCallError("E", "refused");
+      },
+      shown: false,
+    },
+  ])("on $phone, shows the no-emitter line: $shown", async ({ answer, shown }) => {
+    emitterAnswer = answer;
+    open(route);
+    await settled();
+    expect(screen.queryByRole("status")?.textContent ?? null).toBe(
+      shown ? "This phone has no infrared emitter." : null,
+    );
   });
 
   it("logs its lines once per opening, disposing after the page has left", () => {
@@ -106,13 +159,13 @@ describe("Sylvania panels", () => {
           .map((key) => key.getAttribute("aria-label")),
       ),
     ).toEqual([
-      ["Brightnedd down", "Brightness up"],
-      ["Power On", "Power Off"],
-      ["R", "G", "B", "W"],
-      ["R1", "G1", "B1"],
-      ["R2", "G2", "B2"],
-      ["R3", "G3", "B3"],
-      ["R4", "G4", "B4"],
+      ["Brightness down", "Brightness up"],
+      ["Power on", "Power off"],
+      ["Red", "Green", "Blue", "White"],
+      ["Red orange", "Light green", "Indigo"],
+      ["Orange", "Light blue", "Purple"],
+      ["Amber", "Steel blue", "Orchid"],
+      ["Yellow", "Dark blue", "Pink"],
     ]);
     // Corners clockwise from the top left.
     const corners = (panel: HTMLElement) => {

@@ -180,7 +180,8 @@ export function Settings() {
   const state = useStateObject(() => new _SettingsState());
   return (
     <Scaffold title="Settings">
-      <List disablePadding sx={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+      {/* Scrolls where the rows do not fit (a phone on its side), so the About text stays in reach. */}
+      <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <SettingsRow
           icon={<SettingsRemoteIcon />}
           title="IR Sensor"

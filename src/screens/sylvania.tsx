@@ -7,6 +7,7 @@ import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { RemoteButton } from "../widgets/button";
 import { KeypadArea } from "../widgets/keypad_area";
+import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
 
 const r = 12;
@@ -89,6 +90,7 @@ export function Sylvania() {
   const panelColor = useTheme().palette.backgroundColor;
   return (
     <Scaffold title="Sylvania Remote">
+      <NoEmitterNotice />
       <KeypadArea>
         <Box data-keypad="Sylvania" sx={{ pt: "35px", px: "20px", pb: "20px" }}>
           {rows.map((row) => (

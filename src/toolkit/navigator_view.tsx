@@ -47,7 +47,17 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-function Page({ route, covered, leaving }: { route: Route; covered: boolean; leaving: boolean }) {
+function Page({
+  route,
+  covered,
+  leaving,
+  enters,
+}: {
+  route: Route;
+  covered: boolean;
+  leaving: boolean;
+  enters: boolean;
+}) {
   const Screen = route.screen;
   return (
     <Box
@@ -66,7 +76,9 @@ function Page({ route, covered, leaving }: { route: Route; covered: boolean; lea
         transition: covered ? `visibility 0s linear ${transitionMs}ms` : "none",
         animation: leaving
           ? `${exit} ${transitionMs}ms ease-in forwards`
-          : `${enter} ${transitionMs}ms ease-out`,
+          : enters
+            ? `${enter} ${transitionMs}ms ease-out`
+            : "none",
         pointerEvents: leaving ? "none" : undefined,
       }}
     >
@@ -96,6 +108,8 @@ export function NavigatorView({
   );
   const [leaving, setLeaving] = useState<Route[]>([]);
   const [shown, setShown] = useState<readonly Route[]>(stack);
+  // The routes opened at launch take over from the launch screen in place, with no transition.
+  const [launchRoutes] = useState(() => new Set(stack));
 
   if (shown !== stack) {
     const popped = shown.filter((route) => !stack.includes(route));
@@ -125,6 +139,7 @@ export function NavigatorView({
             route={route}
             covered={stack.includes(route) && route !== top}
             leaving={!stack.includes(route)}
+            enters={!launchRoutes.has(route)}
           />
         ))}
       </Box>

@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { useNavigator, useRoute } from "./navigator_view";
 
 /**
@@ -19,6 +19,15 @@ export function Scaffold({
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = navigator.stack.indexOf(route) > 0;
+  const onTop = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.top === route,
+  );
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A screen reader follows a push or a pop to the screen now shown, not back to the page body.
+  useEffect(() => {
+    if (onTop) heading.current?.focus({ preventScroll: true });
+  }, [onTop]);
   return (
     <>
       <AppBar position="static" elevation={4}>
@@ -37,7 +46,15 @@ export function Scaffold({
                 <ArrowBackIcon />
               </IconButton>
             ))}
-          <Typography variant="h6" component="h1" sx={{ ml: 2, flex: 1 }} noWrap>
+          <Typography
+            ref={heading}
+            tabIndex={-1}
+            variant="h6"
+            component="h1"
+            // Focused only to lead a screen reader here; it is not a control, so it shows no ring.
+            sx={{ ml: 2, flex: 1, "&:focus": { outline: "none" } }}
+            noWrap
+          >
             {title}
           </Typography>
         </Toolbar>

@@ -36,10 +36,10 @@ function renderKey(remote: string, index: number) {
 
 describe("RemoteButton look", () => {
   it.each([
-    { index: 0, name: "Power On", fill: "rgba(0, 0, 0, 1)", glyph: mdiLightbulbOnOutline },
-    { index: 1, name: "Power Off", fill: "rgba(202, 41, 39, 1)", glyph: mdiLightbulbOutline },
-    { index: 4, name: "R", fill: "rgba(238, 78, 77, 1)", glyph: null },
-    { index: 7, name: "W", fill: "rgba(255, 255, 255, 1)", glyph: null },
+    { index: 0, name: "Power on", fill: "rgba(0, 0, 0, 1)", glyph: mdiLightbulbOnOutline },
+    { index: 1, name: "Power off", fill: "rgba(202, 41, 39, 1)", glyph: mdiLightbulbOutline },
+    { index: 4, name: "Red", fill: "rgba(238, 78, 77, 1)", glyph: null },
+    { index: 7, name: "White", fill: "rgba(255, 255, 255, 1)", glyph: null },
   ])("key $index ($name): fill $fill", ({ index, name, fill, glyph }) => {
     installDevice();
     renderKey("IRC", index);
@@ -101,7 +101,7 @@ describe("RemoteButton press", () => {
   it("sends on the release, and on a keyboard's click, but not for a press that slid away", () => {
     const { send } = installDevice();
     renderKey("IRC", 0);
-    const key = screen.getByRole("button", { name: "Power On" });
+    const key = screen.getByRole("button", { name: "Power on" });
     fireEvent.pointerDown(key, { pointerId: 1, button: 0 });
     expect(send).not.toHaveBeenCalled();
     fireEvent.pointerUp(key, { pointerId: 1, button: 0 });

@@ -25,6 +25,36 @@ function iconOf(remote: string, index: number): number | null {
   return typeof icon === "number" ? icon : null;
 }
 
+/**
+ * What a screen reader says for a key whose stored label does not read well: a misspelt label,
+ * and colour keys whose labels ("R1") name a position on the physical remote, not a colour.
+ */
+const spokenNames: Readonly<Record<string, string>> = {
+  "Power On": "Power on",
+  "Power Off": "Power off",
+  "Brightnedd down": "Brightness down",
+  R: "Red",
+  G: "Green",
+  B: "Blue",
+  W: "White",
+  R1: "Red orange",
+  R2: "Orange",
+  R3: "Amber",
+  R4: "Yellow",
+  G1: "Light green",
+  G2: "Light blue",
+  G3: "Steel blue",
+  G4: "Dark blue",
+  B1: "Indigo",
+  B2: "Purple",
+  B3: "Orchid",
+  B4: "Pink",
+};
+
+function spokenNameOf(label: string): string {
+  return spokenNames[label] ?? label;
+}
+
 const glyphSize = 30;
 const padding = 10;
 const diameter = glyphSize + 2 * padding;
@@ -42,7 +72,7 @@ export interface RemoteButtonProps {
 /**
  * One key of an on-screen remote: a raised coloured circle with an optional white glyph that sends
  * its code when pressed. It caches nothing: colour, glyph and code are read from the table on every
- * build and every press. Its accessible name is the key's label, which is not shown.
+ * build and every press. Its accessible name is spoken from the key's label, which is not shown.
  */
 export class RemoteButton extends Component<RemoteButtonProps> {
   /** Sends the key's code and ticks; neither is waited for, so every tap sends at once. */
@@ -86,7 +116,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     return (
       <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
         <ButtonBase
-          aria-label={textOf(remote, index, "name")}
+          aria-label={spokenNameOf(textOf(remote, index, "name"))}
           onPointerDown={this.onPointerDown}
           onPointerUp={this.onPointerUp}
           onPointerCancel={this.onPointerLost}
@@ -104,7 +134,13 @@ export class RemoteButton extends Component<RemoteButtonProps> {
             transition: elevationTransition,
             touchAction: "manipulation",
             "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
-            "&.Mui-focusVisible": { boxShadow: 4 },
+            // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
+            "&.Mui-focusVisible": {
+              boxShadow: 4,
+              outline: "2px solid",
+              outlineColor: (theme) => theme.palette.text.primary,
+              outlineOffset: 2,
+            },
             "&:active": { boxShadow: 8 },
           }}
         >

@@ -51,6 +51,12 @@ describe("RemoteBannerWidget", () => {
     ]);
   });
 
+  it("asks for the whole pixels of a fractional screen width", async () => {
+    display.set({ width: 392.7 });
+    await mountStrip();
+    expect(ads.anchoredWidths).toEqual([392]);
+  });
+
   it("with the switch off asks for no size and requests nothing", async () => {
     store.activated.set("active_remote_banner_ad", "false");
     await mountStrip();

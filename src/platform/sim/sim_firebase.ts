@@ -9,22 +9,30 @@ export interface CrashRecord {
   error: string;
   stack: string;
   framework: boolean;
+  /** As the app flagged it; the error guard's reports must all be fatal. */
+  fatal: boolean;
 }
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Records fatal reports where the simulator and tests can read them. */
+/** Records crash reports where the simulator and tests can read them. */
 export class SimCrashReporter implements CrashReporter {
   constructor(private readonly crashes: CrashRecord[]) {}
 
-  async reportError(error: unknown, stackTrace: string): Promise<void> {
-    this.crashes.push({ error: describe(error), stack: stackTrace, framework: false });
+  async reportError(error: unknown, stackTrace: string, fatal: boolean): Promise<void> {
+    this.crashes.push({ error: describe(error), stack: stackTrace, framework: false, fatal });
   }
 
   async reportFrameworkError(report: FrameworkErrorReport): Promise<void> {
-    this.crashes.push({ error: describe(report.error), stack: report.stack, framework: true });
+    // A framework report is fatal by the reporter's contract.
+    this.crashes.push({
+      error: describe(report.error),
+      stack: report.stack,
+      framework: true,
+      fatal: true,
+    });
   }
 }
 
