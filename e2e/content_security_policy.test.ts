@@ -1,4 +1,4 @@
-import { KEYPAD_ROWS } from "../src/utils/testing/key_tables";
+import { SPOKEN_NAMES } from "../src/utils/testing/key_tables";
 import { expect, test } from "./fixtures";
 
 declare global {
@@ -31,7 +31,7 @@ test("the app page runs its whole path under its content security policy without
   );
   await phone.home();
   await phone.openRemote("IRC");
-  const key = KEYPAD_ROWS[0]?.[0] ?? "";
+  const key = SPOKEN_NAMES["Power On"];
   await page
     .locator("[data-route='/remotes/irc']")
     .getByRole("button", { name: key, exact: true })
