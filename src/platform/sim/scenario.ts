@@ -171,6 +171,11 @@ export const scenarioKeys = {
     default: 500,
     doc: "how long the remote configuration service takes to answer a fetch; beyond the fetch timeout (30 s) the fetch times out",
   },
+  "ads.showLatency": {
+    parse: milliseconds(60_000),
+    default: 300,
+    doc: "how long after a show request a full-screen ad reports that it is on screen",
+  },
 } as const;
 
 type Keys = typeof scenarioKeys;

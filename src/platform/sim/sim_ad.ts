@@ -15,6 +15,8 @@ export class SimAd implements AdHandle {
   fullScreenEvents: FullScreenEvents = {};
   loadedSize: BannerSize | null = null;
   wasShown = false;
+  /** Settles once the ad has reported `onShown`; its dismissal is reported after that. */
+  shownReported: Promise<void> = Promise.resolve();
 
   constructor(
     readonly id: number,
