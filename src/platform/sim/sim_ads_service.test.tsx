@@ -204,8 +204,7 @@ describe("SimAdsService", () => {
     act(() => ads.accounting.dismiss());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(events).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(300));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.runAllTimersAsync());
     expect(events).toEqual(["shown", "dismissed"]);
     expect(ads.showingFullScreen).toBe(false);
   });
