@@ -6,6 +6,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -47,7 +48,18 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-function Page({ route, covered, leaving }: { route: Route; covered: boolean; leaving: boolean }) {
+function Page({
+  route,
+  covered,
+  leaving,
+  settling,
+}: {
+  route: Route;
+  covered: boolean;
+  leaving: boolean;
+  /** Its transition still runs: taps are dropped, as the platform cancels pointers then. */
+  settling: boolean;
+}) {
   const Screen = route.screen;
   return (
     <Box
@@ -67,7 +79,7 @@ function Page({ route, covered, leaving }: { route: Route; covered: boolean; lea
         animation: leaving
           ? `${exit} ${transitionMs}ms ease-in forwards`
           : `${enter} ${transitionMs}ms ease-out`,
-        pointerEvents: leaving ? "none" : undefined,
+        pointerEvents: leaving || settling ? "none" : undefined,
       }}
     >
       <RouteContext.Provider value={route}>
@@ -96,21 +108,40 @@ export function NavigatorView({
   );
   const [leaving, setLeaving] = useState<Route[]>([]);
   const [shown, setShown] = useState<readonly Route[]>(stack);
+  const [settling, setSettling] = useState(false);
 
   if (shown !== stack) {
     const popped = shown.filter((route) => !stack.includes(route));
     if (popped.length > 0) setLeaving((current) => [...current, ...popped]);
     setShown(stack);
+    setSettling(true);
   }
 
+  // Each popped page leaves on its own clock: a later pop must not keep an earlier page alive.
+  const exitTimers = useRef(new Map<Route, ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    if (leaving.length === 0) return undefined;
-    const timer = setTimeout(
-      () => setLeaving((current) => current.filter((route) => !leaving.includes(route))),
-      transitionMs,
-    );
-    return () => clearTimeout(timer);
+    const timers = exitTimers.current;
+    for (const route of leaving) {
+      if (timers.has(route)) continue;
+      const unmount = () => {
+        timers.delete(route);
+        setLeaving((current) => current.filter((other) => other !== route));
+      };
+      timers.set(route, setTimeout(unmount, transitionMs));
+    }
   }, [leaving]);
+  useEffect(() => {
+    const timers = exitTimers.current;
+    return () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!settling) return undefined;
+    const timer = setTimeout(() => setSettling(false), transitionMs);
+    return () => clearTimeout(timer);
+  }, [settling, shown]);
 
   useEffect(() => backKey.onBack(() => navigator.maybePop()), [backKey, navigator]);
 
@@ -125,6 +156,7 @@ export function NavigatorView({
             route={route}
             covered={stack.includes(route) && route !== top}
             leaving={!stack.includes(route)}
+            settling={settling && route === top}
           />
         ))}
       </Box>
