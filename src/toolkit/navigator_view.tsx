@@ -108,13 +108,14 @@ export function NavigatorView({
   );
   const [leaving, setLeaving] = useState<Route[]>([]);
   const [shown, setShown] = useState<readonly Route[]>(stack);
-  const [settling, setSettling] = useState(false);
+  // The stack whose page transition still runs; null once it has ended.
+  const [settling, setSettling] = useState<readonly Route[] | null>(null);
 
   if (shown !== stack) {
     const popped = shown.filter((route) => !stack.includes(route));
     if (popped.length > 0) setLeaving((current) => [...current, ...popped]);
     setShown(stack);
-    setSettling(true);
+    setSettling(stack);
   }
 
   // Each popped page leaves on its own clock: a later pop must not keep an earlier page alive.
@@ -138,10 +139,10 @@ export function NavigatorView({
   }, []);
 
   useEffect(() => {
-    if (!settling) return undefined;
-    const timer = setTimeout(() => setSettling(false), transitionMs);
+    if (settling === null) return undefined;
+    const timer = setTimeout(() => setSettling(null), transitionMs);
     return () => clearTimeout(timer);
-  }, [settling, shown]);
+  }, [settling]);
 
   useEffect(() => backKey.onBack(() => navigator.maybePop()), [backKey, navigator]);
 
@@ -156,7 +157,7 @@ export function NavigatorView({
             route={route}
             covered={stack.includes(route) && route !== top}
             leaving={!stack.includes(route)}
-            settling={settling && route === top}
+            settling={settling !== null && route === top}
           />
         ))}
       </Box>
