@@ -1,16 +1,41 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "./navigator";
 import { NavigatorView, transitionMs } from "./navigator_view";
+import { Scaffold } from "./scaffold";
+import { State, useStateObject } from "./state";
 
 function Named({ name }: { name: string }) {
   return <p>{name}</p>;
+}
+
+const disposed: string[] = [];
+
+class _BrokenState extends State {
+  override dispose(): void {
+    disposed.push("Broken dispose");
+  }
+}
+
+function Keypad(): never {
+  throw new Error("no keys");
+}
+
+/** A screen whose body fails to build. */
+function Broken() {
+  useStateObject(() => new _BrokenState());
+  return (
+    <Scaffold title="Broken Remote">
+      <Keypad />
+    </Scaffold>
+  );
 }
 
 const table = {
   "/": () => <Named name="/" />,
   "/a": () => <Named name="/a" />,
   "/b": () => <Named name="/b" />,
+  "/broken": Broken,
 };
 const noBackKey = { onBack: () => () => {} };
 
@@ -48,5 +73,18 @@ describe("NavigatorView", () => {
     expect(mounted()).toEqual(["/", "/a"]);
     await wait(200);
     expect(mounted()).toEqual(["/"]);
+  });
+
+  it("keeps the app bar of a screen whose body fails, and disposes its state when popped", async () => {
+    const { navigator } = showNavigator();
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    act(() => navigator.pushNamed("/broken"));
+    quiet.mockRestore();
+    expect(screen.getByRole("heading", { name: "Broken Remote" })).toBeTruthy();
+    await wait(transitionMs);
+    act(() => screen.getByRole("button", { name: "Back" }).click());
+    await wait(transitionMs);
+    expect(navigator.stack.map((route) => route.name)).toEqual(["/"]);
+    expect(disposed).toEqual(["Broken dispose"]);
   });
 });

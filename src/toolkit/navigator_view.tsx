@@ -1,9 +1,7 @@
 import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import {
-  Component,
   createContext,
-  type ReactNode,
   useContext,
   useEffect,
   useRef,
@@ -11,7 +9,9 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { BackKey } from "../platform/back_key";
+import { BuildErrorBoundary } from "./build_error_boundary";
 import type { NavigatorState, Route } from "./navigator";
+import { Scaffold } from "./scaffold";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -34,19 +34,6 @@ export const transitionMs = 300;
 // Android's standard page transition: the new page fades in while rising a little.
 const enter = keyframes`from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; }`;
 const exit = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(8%); }`;
-
-/** A page whose build throws shows an empty area; the root's error callbacks do the reporting. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 function Page({
   route,
@@ -83,9 +70,10 @@ function Page({
       }}
     >
       <RouteContext.Provider value={route}>
-        <RouteErrorBoundary>
+        {/* A screen that fails before its own app bar still gets one, with the back control. */}
+        <BuildErrorBoundary fallback={<Scaffold title="">{null}</Scaffold>}>
           <Screen />
-        </RouteErrorBoundary>
+        </BuildErrorBoundary>
       </RouteContext.Provider>
     </Box>
   );
