@@ -104,9 +104,13 @@ test("leaving and returning to the app shows an app-open ad", async ({ page, pho
   await expect(fullScreenAd(page, "app open")).toBeVisible();
   await page.getByRole("button", { name: "Continue to app ›" }).click();
   await expect(fullScreenAd(page, "app open")).toBeHidden();
-  const log = await phone.read((d) => d.log);
-  expect(log).toContain("app state: background");
-  expect(log.filter((line) => line.endsWith(" onAdDismissedFullScreenContent"))).toHaveLength(1);
+  expect(await phone.read((d) => d.log)).toContain("app state: background");
+  // The SDK reports the dismissal after it has reported the ad shown.
+  await expect
+    .poll(() =>
+      phone.read((d) => d.log.filter((line) => line.endsWith(" onAdDismissedFullScreenContent"))),
+    )
+    .toHaveLength(1);
   // The next app-open ad is requested at once.
   await expect
     .poll(() => phone.read((d) => d.ads.requests.filter((r) => r.format === "appOpen").length))
