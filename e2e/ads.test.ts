@@ -16,6 +16,12 @@ async function launchToHome(phone: Phone): Promise<void> {
   await expect(fullScreenAd(phone.page, "interstitial")).toBeVisible({ timeout: 10_000 });
   await phone.home();
   await expect(fullScreenAd(phone.page, "interstitial")).toBeHidden();
+  // The app counts the ad as on screen until the SDK reports its dismissal.
+  await expect
+    .poll(() =>
+      phone.read((d) => d.log.some((l) => l.endsWith(" onAdDismissedFullScreenContent."))),
+    )
+    .toBe(true);
 }
 
 /** Launches with no interstitial to fill, so no full-screen ad comes between the screens. */
