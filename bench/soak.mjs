@@ -1,11 +1,12 @@
 // Soak: open and close a remote screen 100 times with ads on, closing every full-screen ad that
 // appears (after 25 warm-up rounds). Afterwards no banner handle may be live but the listing banner's, no crash report may
-// have been made, and the JS heap must be back within noise of where it started.
+// have been made, and the JS heap must be back within noise of where it started. It also counts
+// full-screen ads stacked over one another (must be 0) and the longest time a closed remote
+// screen stayed mounted after the back key.
 // Run: npm run bench:soak (builds the app into bench/out/soak first).
 import { resolve } from "node:path";
 import { build } from "vite";
 import {
-  back,
   closeFullScreenAds,
   home,
   launch,
@@ -94,13 +95,44 @@ async function openAndClose() {
     logStart,
     { timeout: 15_000, polling: 20 },
   );
-  await back(page);
+  // The back key and the wait for the closed page to leave the document, timed in the page.
+  const mountedMs = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const pressed = performance.now();
+        const check = () => {
+          if (document.querySelector("[data-route='/remotes/irc']") !== null) return;
+          observer.disconnect();
+          resolve(performance.now() - pressed);
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true });
+        window.simDevice?.back();
+        check();
+      }),
+  );
+  longestMountedMs = Math.max(longestMountedMs, mountedMs);
   await waitForRoutes(page, ["/"]);
-  await page.locator("[data-route='/remotes/irc']").waitFor({ state: "detached" });
   await closeFullScreenAds(page);
 }
 
+/** Counts every moment at which a second full-screen ad came over one already on screen. */
+function watchStacking() {
+  return onDevice(page, (device) => {
+    const probe = { stacked: 0 };
+    let before = 0;
+    device.ads.onChange(() => {
+      const now = device.ads.onScreen().filter((ad) => ad.format !== "banner").length;
+      if (now > 1 && now > before) probe.stacked++;
+      before = now;
+    });
+    window.soakProbe = probe;
+  });
+}
+
+let longestMountedMs = 0;
 await launch(page, scenario);
+await watchStacking();
 await home(page);
 // Warm-up: the first rounds compile and cache what every later round reuses.
 for (let round = 0; round < warmUpRounds; round++) await openAndClose();
@@ -149,6 +181,7 @@ const result = await onDevice(page, (device) => {
     listingBanner: listing ? Number(listing.getAttribute("data-ad-id")) : null,
     live: device.ads.live(),
     crashes: device.crashes,
+    stacked: window.soakProbe.stacked,
   };
 });
 await browser.close();
@@ -166,6 +199,8 @@ console.log(
   `live handles at the end: ${JSON.stringify(result.live)} (listing banner #${result.listingBanner})`,
 );
 console.log(`crash reports: ${result.crashes.length}`);
+console.log(`full-screen ads stacked over another: ${result.stacked}`);
+console.log(`longest time a closed screen stayed mounted: ${longestMountedMs.toFixed(0)} ms`);
 console.log(
   `JS heap: start ${(startHeap / 2 ** 20).toFixed(2)} MB, end ${(endHeap / 2 ** 20).toFixed(2)} MB, ` +
     `change ${(deltaBytes / 1024).toFixed(0)} KB (noise bound ${heapNoiseBytes / 1024} KB)`,
@@ -186,6 +221,7 @@ const failures = [];
 if (strayBanners.length > 0) failures.push(`banner handles still live: ${strayBanners.join(", ")}`);
 if (result.listingBanner === null) failures.push("the listing banner is not on the home list");
 if (result.crashes.length > 0) failures.push(`crash reports: ${JSON.stringify(result.crashes)}`);
+if (result.stacked > 0) failures.push(`full-screen ads stacked: ${result.stacked}`);
 if (objectDelta > objectNoiseBytes) {
   failures.push(`JS objects grew by ${(objectDelta / 1024).toFixed(0)} KB`);
 }

@@ -16,6 +16,12 @@ async function launchToHome(phone: Phone): Promise<void> {
   await expect(fullScreenAd(phone.page, "interstitial")).toBeVisible({ timeout: 10_000 });
   await phone.home();
   await expect(fullScreenAd(phone.page, "interstitial")).toBeHidden();
+  // The app counts the ad as on screen until the SDK reports its dismissal.
+  await expect
+    .poll(() =>
+      phone.read((d) => d.log.some((l) => l.endsWith(" onAdDismissedFullScreenContent."))),
+    )
+    .toBe(true);
 }
 
 /** Launches with no interstitial to fill, so no full-screen ad comes between the screens. */
@@ -104,9 +110,13 @@ test("leaving and returning to the app shows an app-open ad", async ({ page, pho
   await expect(fullScreenAd(page, "app open")).toBeVisible();
   await page.getByRole("button", { name: "Continue to app ›" }).click();
   await expect(fullScreenAd(page, "app open")).toBeHidden();
-  const log = await phone.read((d) => d.log);
-  expect(log).toContain("app state: background");
-  expect(log.filter((line) => line.endsWith(" onAdDismissedFullScreenContent"))).toHaveLength(1);
+  expect(await phone.read((d) => d.log)).toContain("app state: background");
+  // The SDK reports the dismissal after it has reported the ad shown.
+  await expect
+    .poll(() =>
+      phone.read((d) => d.log.filter((line) => line.endsWith(" onAdDismissedFullScreenContent"))),
+    )
+    .toHaveLength(1);
   // The next app-open ad is requested at once.
   await expect
     .poll(() => phone.read((d) => d.ads.requests.filter((r) => r.format === "appOpen").length))

@@ -1,16 +1,17 @@
 import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import {
-  Component,
   createContext,
-  type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import type { BackKey } from "../platform/back_key";
+import { BuildErrorBoundary } from "./build_error_boundary";
 import type { NavigatorState, Route } from "./navigator";
+import { Scaffold } from "./scaffold";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -34,29 +35,19 @@ export const transitionMs = 300;
 const enter = keyframes`from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; }`;
 const exit = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(8%); }`;
 
-/** A page whose build throws shows an empty area; the root's error callbacks do the reporting. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 function Page({
   route,
   covered,
   leaving,
   enters,
+  settling,
 }: {
   route: Route;
   covered: boolean;
   leaving: boolean;
   enters: boolean;
+  /** Its transition still runs: taps are dropped, as the platform cancels pointers then. */
+  settling: boolean;
 }) {
   const Screen = route.screen;
   return (
@@ -79,13 +70,14 @@ function Page({
           : enters
             ? `${enter} ${transitionMs}ms ease-out`
             : "none",
-        pointerEvents: leaving ? "none" : undefined,
+        pointerEvents: leaving || settling ? "none" : undefined,
       }}
     >
       <RouteContext.Provider value={route}>
-        <RouteErrorBoundary>
+        {/* A screen that fails before its own app bar still gets one, with the back control. */}
+        <BuildErrorBoundary fallback={<Scaffold title="">{null}</Scaffold>}>
           <Screen />
-        </RouteErrorBoundary>
+        </BuildErrorBoundary>
       </RouteContext.Provider>
     </Box>
   );
@@ -110,21 +102,41 @@ export function NavigatorView({
   const [shown, setShown] = useState<readonly Route[]>(stack);
   // The routes opened at launch take over from the launch screen in place, with no transition.
   const [launchRoutes] = useState(() => new Set(stack));
+  // The stack whose page transition still runs; null once it has ended.
+  const [settling, setSettling] = useState<readonly Route[] | null>(null);
 
   if (shown !== stack) {
     const popped = shown.filter((route) => !stack.includes(route));
     if (popped.length > 0) setLeaving((current) => [...current, ...popped]);
     setShown(stack);
+    setSettling(stack);
   }
 
+  // Each popped page leaves on its own clock: a later pop must not keep an earlier page alive.
+  const exitTimers = useRef(new Map<Route, ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    if (leaving.length === 0) return undefined;
-    const timer = setTimeout(
-      () => setLeaving((current) => current.filter((route) => !leaving.includes(route))),
-      transitionMs,
-    );
-    return () => clearTimeout(timer);
+    const timers = exitTimers.current;
+    for (const route of leaving) {
+      if (timers.has(route)) continue;
+      const unmount = () => {
+        timers.delete(route);
+        setLeaving((current) => current.filter((other) => other !== route));
+      };
+      timers.set(route, setTimeout(unmount, transitionMs));
+    }
   }, [leaving]);
+  useEffect(() => {
+    const timers = exitTimers.current;
+    return () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (settling === null) return undefined;
+    const timer = setTimeout(() => setSettling(null), transitionMs);
+    return () => clearTimeout(timer);
+  }, [settling]);
 
   useEffect(() => backKey.onBack(() => navigator.maybePop()), [backKey, navigator]);
 
@@ -140,6 +152,7 @@ export function NavigatorView({
             covered={stack.includes(route) && route !== top}
             leaving={!stack.includes(route)}
             enters={!launchRoutes.has(route)}
+            settling={settling !== null && route === top}
           />
         ))}
       </Box>

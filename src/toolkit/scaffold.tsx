@@ -1,11 +1,13 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { BuildErrorBoundary } from "./build_error_boundary";
 import { useNavigator, useRoute } from "./navigator_view";
 
 /**
  * A page with an app bar: the title, and in the leading slot either the given control or, when a
- * route lies below this one, the back control that pops it.
+ * route lies below this one, the back control that pops it. A body that fails to build leaves an
+ * empty area under the app bar.
  */
 export function Scaffold({
   title,
@@ -59,7 +61,10 @@ export function Scaffold({
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {/* A body whose build throws leaves the app bar, so the user can still go back. */}
+        <BuildErrorBoundary fallback={null}>{children}</BuildErrorBoundary>
+      </Box>
     </>
   );
 }

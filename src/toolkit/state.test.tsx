@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { BuildErrorBoundary } from "./build_error_boundary";
 import { State, useStateObject } from "./state";
 
 class _RecordingState extends State {
@@ -36,6 +37,18 @@ function Host() {
   return <Recording dependency={dependency} />;
 }
 
+function Failing(): never {
+  throw new Error("build failed");
+}
+
+const created: _RecordingState[] = [];
+
+/** Its state is made, but a child's failure has React discard the render. */
+function Discarded() {
+  created.push(useStateObject(() => new _RecordingState()));
+  return <Failing />;
+}
+
 describe("useStateObject", () => {
   it("runs the lifecycle in order: init once, dependencies on change, dispose once", () => {
     const { unmount, container } = render(<Host />);
@@ -45,13 +58,15 @@ describe("useStateObject", () => {
     act(() => setDependency(2));
     expect(container.textContent).toBe("1");
     unmount();
+    // Attached after the commit of the first build; a dependency change reaches it after the
+    // commit of the build that saw it.
     expect(state.events).toEqual([
+      "build 0",
       "initState",
       "didChangeDependencies",
-      "build 0",
+      "build 1",
       "build 1",
       "didChangeDependencies",
-      "build 1",
       "dispose",
     ]);
     expect(state.mounted).toBe(false);
@@ -64,5 +79,21 @@ describe("useStateObject", () => {
     expect(() => state.setState()).toThrow("after dispose()");
     state.detach();
     expect(state.events.filter((e) => e === "dispose")).toHaveLength(1);
+  });
+
+  it("starts nothing for a render that React discards", () => {
+    created.length = 0;
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <BuildErrorBoundary fallback={null}>
+        <Discarded />
+      </BuildErrorBoundary>,
+    );
+    quiet.mockRestore();
+    expect(created.length).toBeGreaterThan(0);
+    for (const state of created) {
+      expect(state.events).toEqual([]);
+      expect(state.mounted).toBe(false);
+    }
   });
 });

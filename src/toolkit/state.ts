@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 
 /**
  * The state object of a screen or stateful widget: a plain class that owns what the screen starts,
@@ -47,29 +47,29 @@ export abstract class State {
   }
 }
 
-function sameDependencies(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
-}
-
 /**
- * Creates the state on the first render and keeps it for the component's life. `initState` runs
- * during that first render, as the state must exist before the first build reads it; the app runs
- * without StrictMode, so a render is never repeated for nothing.
+ * Creates the state on the first render, so that the first build can read its fields, and keeps
+ * it for the component's life. The state is attached (`initState`, `didChangeDependencies`) only
+ * once React has committed the component, and later dependency changes reach it after their
+ * commit: work a state starts must not run inside a render, which React may discard or which
+ * must not update other components.
  */
 export function useStateObject<S extends State>(
   create: () => S,
   dependencies: readonly unknown[] = [],
 ): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const holder = useRef<{ state: S; dependencies: readonly unknown[] } | null>(null);
-  if (holder.current === null) {
-    const state = create();
-    holder.current = { state, dependencies };
-    state.attach(rebuild);
-  } else if (!sameDependencies(holder.current.dependencies, dependencies)) {
-    holder.current.dependencies = dependencies;
-    holder.current.state.didChangeDependencies();
-  }
-  useEffect(() => () => holder.current?.state.detach(), []);
-  return holder.current.state;
+  const holder = useRef<S | null>(null);
+  holder.current ??= create();
+  const state = holder.current;
+  useLayoutEffect(
+    () => {
+      if (state.mounted) state.didChangeDependencies();
+      else state.attach(rebuild);
+    },
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's dependencies decide
+    dependencies,
+  );
+  useEffect(() => () => state.detach(), [state]);
+  return state;
 }

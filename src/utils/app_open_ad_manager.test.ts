@@ -6,6 +6,7 @@ import type { FakeRemoteConfigStore } from "../platform/testing/fake_remote_conf
 import { settle } from "../platform/testing/settle";
 import { AppLifecycleReactor } from "./app_lifecycle_reactor";
 import { AppOpenAdManager } from "./app_open_ad_manager";
+import { InterstitialAdManager } from "./interstitial_ad_manager";
 
 const fourHoursMicros = 4 * 3600 * 1_000_000;
 
@@ -93,6 +94,32 @@ describe("AppOpenAdManager", () => {
     expect(manager._isShowingAd).toBe(false);
     expect(manager._appOpenAd).toBeNull();
     expect(ads.fullScreenRequests).toHaveLength(2);
+  });
+
+  it("counts its ad as showing from the show request, before the ad reports it", async () => {
+    const manager = new AppOpenAdManager();
+    const ad = await held(manager);
+    manager.showAdIfAvailable();
+    manager.showAdIfAvailable();
+    expect(ads.shown).toEqual([ad]);
+    expect(log.lines).toEqual(["Tried to show ad while already showing an ad."]);
+    expect(manager._appOpenAd).toBe(ad);
+  });
+
+  it("shows nothing over an interstitial and keeps its ad for the next return", async () => {
+    const manager = new AppOpenAdManager();
+    const interstitials = new InterstitialAdManager();
+    await interstitials.loadAd();
+    const interstitial = ads.loadFullScreen();
+    const ad = await held(manager);
+    interstitials.showInterstitialAd();
+    manager.showAdIfAvailable();
+    expect(ads.shown).toEqual([interstitial]);
+    expect(manager._appOpenAd).toBe(ad);
+
+    interstitial.fullScreenEvents.onDismissed?.(interstitial);
+    manager.showAdIfAvailable();
+    expect(ads.shown).toEqual([interstitial, ad]);
   });
 
   it("releases the ad on a show failure and loads nothing", async () => {

@@ -3,7 +3,7 @@ import { platform } from "../platform/platform";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import { AdHelper } from "./ad_helper";
-import { HeldAd } from "./held_ad";
+import { fullScreenAdOnScreen, HeldAd } from "./held_ad";
 
 const microsPerSecond = 1_000_000;
 
@@ -45,7 +45,8 @@ export class AppOpenAdManager {
       void this.loadAd();
       return;
     }
-    if (this._isShowingAd) {
+    // Another of the app's full-screen ads counts too: the app-open ad waits for the next return.
+    if (this._isShowingAd || fullScreenAdOnScreen()) {
       debugLog("Tried to show ad while already showing an ad.");
       return;
     }
@@ -73,6 +74,8 @@ export class AppOpenAdManager {
         void this.loadAd();
       },
     };
+    // Showing from the request on, so a return before `onShown` cannot show the same ad again.
+    this._isShowingAd = true;
     this.held.show(ad);
   }
 

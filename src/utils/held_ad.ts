@@ -1,5 +1,24 @@
-import type { AdHandle } from "../platform/ads_service";
+import type { AdHandle, AdsService } from "../platform/ads_service";
 import { platform } from "../platform/platform";
+
+// Ads handed to the SDK for showing and not yet done with, whichever manager holds them, kept
+// with the SDK that shows them. They count from the show request on: the SDK's `onShown` comes
+// later, and a second show in between would stack a second ad over the first.
+const adsOnScreen = new WeakMap<AdsService, Set<AdHandle>>();
+
+function adsOnScreenOf(ads: AdsService): Set<AdHandle> {
+  let shown = adsOnScreen.get(ads);
+  if (shown === undefined) {
+    shown = new Set();
+    adsOnScreen.set(ads, shown);
+  }
+  return shown;
+}
+
+/** Whether one of the app's full-screen ads is on screen (or about to be); no other may show. */
+export function fullScreenAdOnScreen(): boolean {
+  return adsOnScreenOf(platform.ads).size > 0;
+}
 
 /**
  * A loaded full-screen ad held until it is shown. A shown ad is released when its events say it
@@ -25,6 +44,7 @@ export class HeldAd {
   /** Hands the ad to the ads service for showing; from now on only its events release it. */
   show(ad: AdHandle): void {
     this.shownAds.add(ad);
+    adsOnScreenOf(platform.ads).add(ad);
     platform.ads.showFullScreenAd(ad);
   }
 
@@ -33,6 +53,7 @@ export class HeldAd {
    * the newer ad with it.
    */
   release(ad: AdHandle): void {
+    adsOnScreenOf(platform.ads).delete(ad);
     void platform.ads.releaseAd(ad);
     if (this.current === ad) this.current = null;
   }

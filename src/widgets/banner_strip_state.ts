@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { AdHandle } from "../platform/ads_service";
 import type { DisplayMetrics } from "../platform/display";
 import { platform } from "../platform/platform";
@@ -36,6 +36,7 @@ export abstract class BannerStripState extends State {
 
   abstract _loadAd(): Promise<void>;
 
+  /** The strip's content; it starts nothing (see `followLayout`). */
   abstract build(layout: Orientation): ReactNode;
 
   /**
@@ -58,8 +59,11 @@ export abstract class BannerStripState extends State {
     return attempt;
   }
 
-  /** A build laid out in another orientation than the recorded one records it and reloads. */
-  protected followLayout(layout: Orientation): void {
+  /**
+   * After each build: one laid out in another orientation than the recorded one records it and
+   * reloads.
+   */
+  followLayout(layout: Orientation): void {
     if (this._currentOrientation === layout) return;
     this._currentOrientation = layout;
     void this._loadAd();
@@ -86,5 +90,8 @@ export function useBannerStrip(
   const latestMetrics = useRef(metrics);
   latestMetrics.current = metrics;
   const state = useStateObject(() => create(() => latestMetrics.current), [metrics]);
-  return state.build(layoutOrientation(metrics.width, Number.POSITIVE_INFINITY));
+  const layout = layoutOrientation(metrics.width, Number.POSITIVE_INFINITY);
+  // After the commit and after the state's own dependency change, as a build's check came then.
+  useLayoutEffect(() => state.followLayout(layout));
+  return state.build(layout);
 }

@@ -56,7 +56,6 @@ export class _ListingBannerWidgetState extends BannerStripState {
         </Box>
       );
     }
-    this.followLayout(layout);
     return null;
   }
 

@@ -1,11 +1,13 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useSyncExternalStore } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
 import { installAdsWorld } from "../platform/testing/ads_world";
 import { type FakeAdsService, fakeFailure } from "../platform/testing/fake_ads_service";
 import { FakeDisplay } from "../platform/testing/fake_display";
 import type { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { mountOn, settled } from "../platform/testing/render_helpers";
+import { Listeners } from "../toolkit/listeners";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { RemoteBannerWidget } from "./remote_banner_widget";
 
@@ -22,6 +24,21 @@ afterEach(() => {
   cleanup();
   log.detach();
 });
+
+// The SDK's banner views hear of a release at once, as the simulated device's do.
+const releases = new Listeners();
+let released = 0;
+
+function ReleaseCount() {
+  return (
+    <span>
+      {useSyncExternalStore(
+        (onChange) => releases.add(onChange),
+        () => released,
+      )}
+    </span>
+  );
+}
 
 const mountStrip = () => mountOn(display, <RemoteBannerWidget />);
 
@@ -101,6 +118,30 @@ describe("RemoteBannerWidget", () => {
     expect(ads.released).toEqual([shown]);
     expect(size("remote-banner-blank")).toEqual(["400px", "60px"]);
     expect(ads.anchoredWidths).toEqual([411, 400]);
+  });
+
+  it("releases after the commit, so a view that hears of the release is not updated mid-render", async () => {
+    released = 0;
+    const release = ads.releaseAd.bind(ads);
+    ads.releaseAd = (ad) => {
+      released++;
+      releases.emit();
+      return release(ad);
+    };
+    await mountOn(
+      display,
+      <>
+        <RemoteBannerWidget />
+        <ReleaseCount />
+      </>,
+    );
+    await settled(() => ads.loadBanner());
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    await settled(() => display.set({ width: 400 }));
+    const messages = errors.mock.calls.map((call) => String(call[0]));
+    errors.mockRestore();
+    expect(released).toBe(1);
+    expect(messages.filter((message) => message.includes("while rendering"))).toEqual([]);
   });
 
   it("in landscape re-requests for the layout orientation once, and a later build starts nothing", async () => {

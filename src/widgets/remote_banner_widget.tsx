@@ -57,7 +57,6 @@ export class _RemoteBannerWidgetState extends BannerStripState {
         </Box>
       );
     }
-    this.followLayout(layout);
     return (
       <Box
         data-testid="remote-banner-blank"

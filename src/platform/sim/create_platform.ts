@@ -51,9 +51,11 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     behaviour: adBehaviourOf(scenario),
     showFails: scenario["ads.show"] === "fail",
     startFails: scenario["ads.start"] === "fail",
+    showLatencyMs: scenario["ads.showLatency"],
     networkUp: () => network.up,
     metrics: () => display.metrics(),
     document: window.document,
+    appRoot: () => window.document.getElementById("root"),
   });
   const appearance = new SimAppearance(scenario.dark);
   const haptics = new SimHaptics();
@@ -106,7 +108,9 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     appearance,
     display,
     backKey,
-    nowMicros: () => Math.round((window.performance.timeOrigin + window.performance.now()) * 1000),
+    // The wall clock: the monotonic one stops while the phone sleeps, so an ad kept overnight
+    // would still look fresh.
+    nowMicros: () => Date.now() * 1000,
   };
 
   let navigator: NavigatorState | null = null;

@@ -181,6 +181,11 @@ export const scenarioKeys = {
     default: "ok",
     doc: "starting the ads SDK works, or fails with a platform error",
   },
+  "ads.showLatency": {
+    parse: milliseconds(60_000),
+    default: 300,
+    doc: "how long after a show request a full-screen ad reports that it is on screen",
+  },
 } as const;
 
 type Keys = typeof scenarioKeys;

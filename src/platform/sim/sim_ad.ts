@@ -17,6 +17,8 @@ export class SimAd implements AdHandle {
   wasShown = false;
   /** `Date.now()` when a full-screen ad loaded. */
   loadedAt = 0;
+  /** Settles once the ad has reported `onShown`; its dismissal is reported after that. */
+  shownReported: Promise<void> = Promise.resolve();
 
   constructor(
     readonly id: number,

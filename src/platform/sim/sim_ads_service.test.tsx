@@ -8,6 +8,7 @@ import { SimAdsService } from "./sim_ads_service";
 const unit = "ca-app-pub-3940256099942544/1033173712";
 let metrics: DisplayMetrics;
 let networkUp: boolean;
+let appRoot: HTMLElement;
 
 function service(outcome: AdOutcome = "fill", showFails = false) {
   const behaviour = { outcome, latencyMs: 200 };
@@ -19,9 +20,11 @@ function service(outcome: AdOutcome = "fill", showFails = false) {
     },
     showFails,
     startFails: false,
+    showLatencyMs: 300,
     networkUp: () => networkUp,
     metrics: () => metrics,
     document,
+    appRoot: () => appRoot,
   });
 }
 
@@ -51,11 +54,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   metrics = { width: 411, height: 823, devicePixelRatio: 2.625 };
   networkUp = true;
+  appRoot = document.createElement("div");
+  document.body.append(appRoot);
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   for (const element of document.querySelectorAll("[data-sim]")) element.remove();
+  appRoot.remove();
 });
 
 describe("SimAdsService", () => {
@@ -161,7 +167,7 @@ describe("SimAdsService", () => {
     expect(ads.accounting.onScreen()).toEqual([]);
   });
 
-  it("shows a full-screen test ad over the page until its close control is used", async () => {
+  it("shows a full-screen test ad over the inert app until its close control is used", async () => {
     const ads = service();
     const ad = await loadInterstitial(ads);
     const events = recordEvents(ad);
@@ -169,6 +175,11 @@ describe("SimAdsService", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     const dialog = screen.getByRole("dialog", { name: "Test interstitial ad" });
     expect(dialog.textContent).toContain("Test Ad");
+    expect(appRoot.inert).toBe(true);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close ad" }));
+    // The SDK reports the ad shown a little after the request.
+    expect(events).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(events).toEqual(["shown"]);
     expect(ads.accounting.shown).toEqual([{ format: "interstitial", id: ad.id }]);
     expect(ads.accounting.onScreen()).toEqual([{ id: ad.id, format: "interstitial" }]);
@@ -176,6 +187,7 @@ describe("SimAdsService", () => {
     act(() => screen.getByRole("button", { name: "Close ad" }).click());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(appRoot.inert).toBe(false);
     expect(events).toEqual(["shown", "dismissed"]);
 
     ads.showFullScreenAd(ad);
@@ -185,13 +197,15 @@ describe("SimAdsService", () => {
     );
   });
 
-  it("closes the topmost full-screen ad on dismiss(), as the close control does", async () => {
+  it("closes the topmost full-screen ad on dismiss(), reporting it shown first", async () => {
     const ads = service();
     const ad = await loadInterstitial(ads);
     const events = recordEvents(ad);
     act(() => ads.showFullScreenAd(ad));
     act(() => ads.accounting.dismiss());
     await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(events).toEqual([]);
+    await act(() => vi.runAllTimersAsync());
     expect(events).toEqual(["shown", "dismissed"]);
     expect(ads.showingFullScreen).toBe(false);
   });

@@ -24,9 +24,13 @@ export interface SimAdsOptions {
   showFails: boolean;
   /** Starting the SDK fails with a platform error. */
   startFails: boolean;
+  /** How long after a show request the ad reports that it is on screen (`onShown`). */
+  showLatencyMs: number;
   networkUp: () => boolean;
   metrics: () => DisplayMetrics;
   document: Document;
+  /** The element the app renders into; a full-screen ad makes it inert, as an activity on top does. */
+  appRoot: () => HTMLElement | null;
 }
 
 /** The device's ads accounting on `simDevice.ads`, and the controls of the simulator. */
@@ -113,7 +117,9 @@ export class SimAdsService implements AdsService {
       },
       onChange: (listener) => this.changeListeners.add(listener),
     };
-    this.overlay = new FullScreenAdOverlay(options.document, (ad) => this.closeAd(ad));
+    this.overlay = new FullScreenAdOverlay(options.document, options.appRoot, (ad) =>
+      this.closeAd(ad),
+    );
   }
 
   /** Whether a full-screen ad covers the app (the back key then closes it). */
@@ -189,7 +195,13 @@ export class SimAdsService implements AdsService {
     this.accounting.shown.push({ format: simAd.format, id: simAd.id });
     this.fullScreenOnScreen.push(simAd);
     this.changed();
-    setTimeout(() => simAd.fullScreenEvents.onShown?.(simAd));
+    // The SDK starts the ad's activity first and reports it shown a little later.
+    simAd.shownReported = new Promise((resolve) =>
+      setTimeout(() => {
+        simAd.fullScreenEvents.onShown?.(simAd);
+        resolve();
+      }, this.options.showLatencyMs),
+    );
   }
 
   async releaseAd(ad: AdHandle): Promise<void> {
@@ -311,7 +323,12 @@ export class SimAdsService implements AdsService {
     const ad = this.fullScreenOnScreen.pop();
     if (ad === undefined) return;
     this.changed();
-    setTimeout(() => ad.fullScreenEvents.onDismissed?.(ad));
+    this.reportDismissed(ad);
+  }
+
+  /** An ad closed before it reported being shown still reports the two in that order. */
+  private reportDismissed(ad: SimAd): void {
+    void ad.shownReported.then(() => setTimeout(() => ad.fullScreenEvents.onDismissed?.(ad)));
   }
 
   private changed(): void {
@@ -330,6 +347,6 @@ export class SimAdsService implements AdsService {
     if (index < 0) return;
     this.fullScreenOnScreen.splice(index, 1);
     this.changed();
-    setTimeout(() => ad.fullScreenEvents.onDismissed?.(ad));
+    this.reportDismissed(ad);
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "../../toolkit/navigator";
 import { createPlatform } from "./create_platform";
 import { defaultScenario } from "./scenario";
@@ -93,4 +93,19 @@ it("shows the routes of the navigator start-up hands over, none before", () => {
   navigator.openInitial("/splash");
   onNavigator(navigator);
   expect(device.routes()).toEqual(["/", "/splash"]);
+});
+
+describe("the device's clock", () => {
+  it("is the wall clock, which goes on while the phone sleeps", () => {
+    vi.useFakeTimers({ now: new Date("2024-05-01T22:00:00Z") });
+    try {
+      const { platform } = simulated();
+      const evening = platform.nowMicros();
+      // A night asleep moves the wall clock but not the monotonic one.
+      vi.setSystemTime(new Date("2024-05-02T07:00:00Z"));
+      expect(platform.nowMicros() - evening).toBe(9 * 3600 * 1_000_000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -68,9 +68,12 @@ export function TestFullScreenAd({ ad, onClose }: { ad: SimAd; onClose: () => vo
       }}
     >
       <span style={{ ...badge, position: "absolute", top: 16, left: 16 }}>Test Ad</span>
+      {/* Focus moves into the ad, as into a new activity; the app beneath is inert. */}
       <button
         type="button"
         aria-label="Close ad"
+        // biome-ignore lint/a11y/noAutofocus: the ad is a new window over the app and takes focus
+        autoFocus
         onClick={onClose}
         style={{
           position: "absolute",
