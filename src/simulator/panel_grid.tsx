@@ -5,6 +5,7 @@ import { AdNetworkPanel } from "./ad_network_panel";
 import { AdsPanel } from "./ads_panel";
 import { IrPanel } from "./ir_panel";
 import { LinesPanel, Panel } from "./panels";
+import { PANEL_MIN_WIDTH_PX } from "./phone_fit";
 import { ScenarioPanel } from "./scenario_panel";
 import type { DeviceSnapshot } from "./snapshot";
 
@@ -31,11 +32,14 @@ export function PanelGrid({
     <Box
       sx={{
         flex: 1,
-        minWidth: 360,
+        minWidth: PANEL_MIN_WIDTH_PX,
+        maxHeight: "100%",
+        overflowY: "auto",
         display: "grid",
         gap: 2,
-        gridTemplateColumns: "repeat(auto-fill, minmax(360px, 1fr))",
+        gridTemplateColumns: `repeat(auto-fill, minmax(${PANEL_MIN_WIDTH_PX}px, 1fr))`,
         alignItems: "start",
+        alignContent: "start",
       }}
     >
       {deploymentSettings.usingDevelopmentDefaults && (
