@@ -1,7 +1,9 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { toEmission } from "../platform/pronto";
 import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
+import { remoteData } from "../utils/data";
 import { IrPanel } from "./ir_panel";
 
 afterEach(cleanup);
@@ -15,10 +17,13 @@ function necPattern(bytes: readonly number[]): number[] {
   return [...pattern, 560, 300_000];
 }
 
+const ircPowerOn = String(remoteData.get("IRC")?.[0]?.pattern);
+
 const SENT: IrTransmission[] = [
   { code: "first", carrierHz: 38029, pattern: necPattern([0x00, 0xef, 0x14, 0xeb]), at: 1500 },
   { code: "second", carrierHz: 36000, pattern: [1000, 1000, 1000], at: 2750 },
   { code: "third", carrierHz: 38029, pattern: necPattern([0x00, 0xff, 0x0d, 0xf3]), at: 4000 },
+  { code: ircPowerOn, ...toEmission(ircPowerOn), at: 5000 },
 ];
 
 function renderPanel(mode: "light" | "dark" = "light") {
@@ -32,14 +37,18 @@ function renderPanel(mode: "light" | "dark" = "light") {
 }
 
 describe("IrPanel", () => {
-  it("lists every frame newest first with its NEC content, carrier and duration", () => {
+  it("lists every frame newest first with its key, NEC content, carrier and duration", () => {
     const { frames } = renderPanel();
     expect(frames.map((frame) => within(frame).getByText(/^#\d$/).textContent)).toEqual([
+      "#4",
       "#3",
       "#2",
       "#1",
     ]);
-    const [third, second, first] = frames.map((frame) => frame.textContent);
+    const [fourth, third, second, first] = frames.map((frame) => frame.textContent);
+    expect(fourth).toContain("IRC · Power On");
+    for (const unknown of [third, second]) expect(unknown).toContain("no key of ours");
+    expect(first).toContain("same NEC content as IRC · R4");
     expect(third).toContain("NEC address 0x00 0xFF (normal) · command 0x0D");
     expect(third).toContain("complement wrong (0xF3)");
     expect(second).toContain("Not an NEC frame");
@@ -51,7 +60,7 @@ describe("IrPanel", () => {
 
   it("plots each burst as a block in the theme's colour and labels a compressed gap", () => {
     const { theme, frames } = renderPanel("dark");
-    const plot = within(frames[2] as HTMLElement).getByRole("img");
+    const plot = within(frames[3] as HTMLElement).getByRole("img");
     const bursts = plot.querySelectorAll("rect[data-burst]");
     expect(bursts).toHaveLength(34);
     for (const burst of bursts) expect(burst.getAttribute("fill")).toBe(theme.palette.primary.main);
