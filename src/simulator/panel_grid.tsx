@@ -56,7 +56,8 @@ export function PanelGrid({
       <ScenarioPanel query={query} onRestart={onRestart} onReinstall={onReinstall} />
       <LinesPanel title="Debug log" lines={snapshot?.log ?? []} newestFirst={false} monospace />
       <Panel
-        title={`IR frames (${snapshot?.irSent.length ?? 0}) · haptic ticks ${snapshot?.haptics ?? 0}`}
+        title={`IR frames (${snapshot?.irSent.length ?? 0})`}
+        note={`Haptic ticks: ${snapshot?.haptics ?? 0}`}
       >
         <IrPanel sent={snapshot?.irSent ?? []} />
       </Panel>
@@ -78,13 +79,15 @@ export function PanelGrid({
         tone="error"
       />
       <LinesPanel
-        title={`Screen views · stack ${(snapshot?.routes ?? []).join(" › ") || "(no frame)"}`}
+        title="Screen views"
+        note={`Navigator stack: ${(snapshot?.routes ?? []).join(" › ") || "none (no application frame)"}`}
         lines={snapshot?.screenViews ?? []}
         newestFirst={false}
       />
       <LinesPanel title="Addresses opened" lines={snapshot?.opened ?? []} newestFirst />
       <LinesPanel
-        title={`In-app update calls · configuration fetches that reached the service: ${snapshot?.remoteConfigFetches ?? 0}`}
+        title="In-app update calls"
+        note={`Remote configuration fetches that reached the service: ${snapshot?.remoteConfigFetches ?? 0}`}
         lines={snapshot?.updates ?? []}
         newestFirst={false}
       />
