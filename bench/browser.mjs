@@ -1,13 +1,13 @@
-// Shared by the browser benchmarks: Debian's Chromium and a static server for built pages.
+// Shared by the browser benchmarks: the Chromium of scripts/chromium_path.mjs and a static server for built pages.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { chromium } from "playwright";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
 
-export function launchChromium() {
+export async function launchChromium() {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     args: [
       "--disable-background-networking",
       "--disable-component-update",

@@ -1,2 +1,2 @@
-/** Debian's Chromium, found through CHROMIUM_PATH or on PATH; throws when there is none. */
-export function chromiumPath(): string;
+/** CHROMIUM_PATH, else a chromium on PATH, else the packaged one; resolves with its path. */
+export function chromiumPath(): Promise<string>;

@@ -1,18 +1,31 @@
-import { execFileSync } from "node:child_process";
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
 
 /**
- * Debian's Chromium, found through CHROMIUM_PATH or on PATH; shared by the browser tests, the
- * benches and the artwork script, so none of them ever lets a tool download a browser.
+ * The Chromium that the browser tests, the benches and the scripts drive: CHROMIUM_PATH, else a
+ * chromium on PATH, else the one packaged in @sparticuz/chromium (unpacked on first use). No tool
+ * ever downloads a browser.
  */
-export function chromiumPath() {
+export async function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
+  const installed = findOnPath(["chromium", "chromium-browser"]);
+  if (installed) return installed;
+  const { default: packaged } = await import("@sparticuz/chromium");
+  return packaged.executablePath();
+}
+
+function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? "").split(delimiter).filter(Boolean)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
     }
   }
-  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
+  return undefined;
 }

@@ -45,7 +45,7 @@ const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" v
   ${remote({ x: 68, y: 70, w: 56, h: 114, rx: 17, fill: "#ffffff", keys: [[96, 96, 10], ...grid([82, 110], [124, 146, 168], 6.5)] })}
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: await chromiumPath() });
 try {
   for (const [svg, file, size] of [
     [logo, "public/assets/logo.png", 512],

@@ -5,7 +5,7 @@ import { phoneViewport } from "../e2e/phone_steps.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 
 const [url = "http://127.0.0.1:5173/app.html", shot = "/tmp/shot.png"] = process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: await chromiumPath() });
 const page = await browser.newPage({ viewport: phoneViewport, deviceScaleFactor: 2 });
 page.on("console", (message) => console.log("console:", message.text()));
 page.on("pageerror", (error) => console.log("pageerror:", error.message));

@@ -26,7 +26,7 @@ export function AdNetworkPanel({
   };
 
   return (
-    <Panel title="Ad network (live; the next load uses it)">
+    <Panel title="Ad network" note="Changes apply from the next ad load on.">
       <Stack spacing={1} sx={{ pt: 1 }}>
         {adFormats.map((format) => (
           <Stack key={format} direction="row" spacing={1}>

@@ -15,9 +15,10 @@ export interface AdsSnapshot {
   shown: readonly AdRef[];
 }
 
-export function adsSnapshot(accounting: AdsAccounting): AdsSnapshot {
+/** `seen` tells the ads a user can see from those the device has drawn, which may be covered. */
+export function adsSnapshot(accounting: AdsAccounting, seen: (ad: AdRef) => boolean): AdsSnapshot {
   return {
-    onScreen: accounting.onScreen(),
+    onScreen: accounting.onScreen().filter(seen),
     live: accounting.live(),
     requests: [...accounting.requests],
     shown: [...accounting.shown],

@@ -8,13 +8,22 @@ import WifiIcon from "@mui/icons-material/Wifi";
 import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { IconButton, Stack, Tooltip } from "@mui/material";
 import type { SimDevice } from "../platform/sim/device_contract";
+import { NAV_BAR_PX, SWITCH_ROW_PX } from "./phone_fit";
 
 type CurrentDevice = () => SimDevice | undefined;
 
 /** Android's navigation bar under the screen: Back, Home and the return to the app. */
 export function NavigationBar({ device }: { device: CurrentDevice }) {
   return (
-    <Stack direction="row" sx={{ pt: 1, color: "#cfd8dc", justifyContent: "space-around" }}>
+    <Stack
+      direction="row"
+      sx={{
+        height: NAV_BAR_PX,
+        color: "#cfd8dc",
+        alignItems: "flex-end",
+        justifyContent: "space-around",
+      }}
+    >
       <Tooltip title="Back (system back key)">
         <IconButton color="inherit" aria-label="Back" onClick={() => device()?.back()}>
           <ArrowBackIosNewIcon fontSize="small" />
@@ -51,7 +60,7 @@ export function DeviceSwitches({
   onRestart: () => void;
 }) {
   return (
-    <Stack direction="row" spacing={1}>
+    <Stack direction="row" spacing={1} sx={{ height: SWITCH_ROW_PX }}>
       <Tooltip title="Rotate the phone">
         <IconButton aria-label="Rotate" onClick={() => device()?.rotate()}>
           <ScreenRotationIcon />

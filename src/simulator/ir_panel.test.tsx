@@ -1,7 +1,9 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { toEmission } from "../platform/pronto";
 import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
+import { remoteData } from "../utils/data";
 import { IrPanel } from "./ir_panel";
 
 afterEach(cleanup);
@@ -14,6 +16,8 @@ function necPattern(bytes: readonly number[]): number[] {
   }
   return [...pattern, 560, 300_000];
 }
+
+const ircPowerOn = String(remoteData.get("IRC")?.[0]?.pattern);
 
 const SENT: IrTransmission[] = [
   {
@@ -52,6 +56,14 @@ const SENT: IrTransmission[] = [
     endedAt: null,
     dropped: true,
   },
+  {
+    code: ircPowerOn,
+    ...toEmission(ircPowerOn),
+    at: 1900,
+    startedAt: null,
+    endedAt: null,
+    dropped: false,
+  },
 ];
 
 function renderPanel(mode: "light" | "dark" = "light") {
@@ -65,18 +77,22 @@ function renderPanel(mode: "light" | "dark" = "light") {
 }
 
 describe("IrPanel", () => {
-  it("lists every frame newest first with its NEC content, carrier, duration and timing", () => {
+  it("lists every frame newest first with its key, NEC content, carrier, duration and timing", () => {
     const { frames } = renderPanel();
     expect(frames.map((frame) => within(frame).getByText(/^#\d$/).textContent)).toEqual([
+      "#5",
       "#4",
       "#3",
       "#2",
       "#1",
     ]);
-    const [fourth, third, second, first] = frames.map((frame) => frame.textContent);
+    const [fifth, fourth, third, second, first] = frames.map((frame) => frame.textContent);
+    expect(fifth).toContain("IRC · Power On");
     expect(fourth).toContain("NEC repeat code");
     expect(fourth).toContain("at 1.810 s · dropped: the emitter was busy");
     expect(third).toContain("at 1.800 s · waiting for the emitter");
+    for (const unknown of [fourth, third, second]) expect(unknown).toContain("no key of ours");
+    expect(first).toContain("same NEC content as IRC · R4");
     expect(third).toContain("NEC address 0x00 0xFF (normal) · command 0x0D");
     expect(third).toContain("complement wrong (0xF3)");
     expect(second).toContain("Not an NEC frame");
@@ -90,7 +106,7 @@ describe("IrPanel", () => {
 
   it("plots each burst as a block in the theme's colour and labels a compressed gap", () => {
     const { theme, frames } = renderPanel("dark");
-    const plot = within(frames[3] as HTMLElement).getByRole("img");
+    const plot = within(frames[4] as HTMLElement).getByRole("img");
     const bursts = plot.querySelectorAll("rect[data-burst]");
     expect(bursts).toHaveLength(34);
     for (const burst of bursts) expect(burst.getAttribute("fill")).toBe(theme.palette.primary.main);

@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import { decodeNec } from "../platform/nec";
 import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
+import { matchKey } from "./key_names";
 
 const PX_PER_US = 6 / 1000;
 /** Off times longer than this are drawn this wide with a break, so the bits stay legible. */
@@ -142,6 +143,23 @@ function timing({ at, startedAt, endedAt, dropped }: IrTransmission): string {
   return `${handedOver} · sent ${seconds(startedAt)} to ${seconds(endedAt)}`;
 }
 
+function KeyName({ code, pattern }: { code: string; pattern: readonly number[] }) {
+  const match = matchKey(code, pattern);
+  if (!match) {
+    return (
+      <Typography variant="subtitle2" sx={{ color: "text.secondary", fontStyle: "italic" }}>
+        no key of ours
+      </Typography>
+    );
+  }
+  const names = match.names.join(", ");
+  return (
+    <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
+      {match.by === "code" ? names : `same NEC content as ${names}`}
+    </Typography>
+  );
+}
+
 const SentFrame = memo(function SentFrame({
   number,
   transmission,
@@ -149,7 +167,7 @@ const SentFrame = memo(function SentFrame({
   number: number;
   transmission: IrTransmission;
 }) {
-  const { carrierHz, pattern } = transmission;
+  const { code, carrierHz, pattern } = transmission;
   const durationMs = pattern.reduce((sum, us) => sum + us, 0) / 1000;
   return (
     <Paper variant="outlined" component="li" sx={{ p: 1, listStyle: "none" }}>
@@ -157,8 +175,9 @@ const SentFrame = memo(function SentFrame({
         <Typography variant="caption" sx={{ color: "text.secondary" }}>
           {`#${number}`}
         </Typography>
-        <NecSummary pattern={pattern} />
+        <KeyName code={code} pattern={pattern} />
       </Stack>
+      <NecSummary pattern={pattern} />
       <Typography variant="body2" sx={{ color: "text.secondary" }}>
         {`${(carrierHz / 1000).toFixed(2)} kHz · ${durationMs.toFixed(1)} ms · ${pattern.length} entries · ${timing(transmission)}`}
       </Typography>
@@ -167,7 +186,7 @@ const SentFrame = memo(function SentFrame({
   );
 });
 
-/** The IR frames the simulated device has sent, newest first. */
+/** The IR frames the simulated device has sent, newest first, in a scroll area of its own. */
 export function IrPanel({ sent }: { sent: readonly IrTransmission[] }) {
   if (sent.length === 0) {
     return (
@@ -177,7 +196,7 @@ export function IrPanel({ sent }: { sent: readonly IrTransmission[] }) {
     );
   }
   return (
-    <Stack component="ol" spacing={1} sx={{ m: 0, p: 0 }}>
+    <Stack component="ol" spacing={1} sx={{ m: 0, p: 0, maxHeight: 420, overflowY: "auto" }}>
       {sent
         .map((transmission, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end, so the index is a frame's identity

@@ -5,6 +5,7 @@ import { AdNetworkPanel } from "./ad_network_panel";
 import { AdsPanel } from "./ads_panel";
 import { IrPanel } from "./ir_panel";
 import { LinesPanel, Panel } from "./panels";
+import { PANEL_MIN_WIDTH_PX } from "./phone_fit";
 import { ScenarioPanel } from "./scenario_panel";
 import type { DeviceSnapshot } from "./snapshot";
 
@@ -31,11 +32,14 @@ export function PanelGrid({
     <Box
       sx={{
         flex: 1,
-        minWidth: 360,
+        minWidth: PANEL_MIN_WIDTH_PX,
+        maxHeight: "100%",
+        overflowY: "auto",
         display: "grid",
         gap: 2,
-        gridTemplateColumns: "repeat(auto-fill, minmax(360px, 1fr))",
+        gridTemplateColumns: `repeat(auto-fill, minmax(${PANEL_MIN_WIDTH_PX}px, 1fr))`,
         alignItems: "start",
+        alignContent: "start",
       }}
     >
       {deploymentSettings.usingDevelopmentDefaults && (
@@ -52,7 +56,8 @@ export function PanelGrid({
       <ScenarioPanel query={query} onRestart={onRestart} onReinstall={onReinstall} />
       <LinesPanel title="Debug log" lines={snapshot?.log ?? []} newestFirst={false} monospace />
       <Panel
-        title={`IR frames (${snapshot?.irSent.length ?? 0}) · haptic ticks ${snapshot?.haptics ?? 0}`}
+        title={`IR frames (${snapshot?.irSent.length ?? 0})`}
+        note={`Haptic ticks: ${snapshot?.haptics ?? 0}`}
       >
         <IrPanel sent={snapshot?.irSent ?? []} />
       </Panel>
@@ -74,13 +79,15 @@ export function PanelGrid({
         tone="error"
       />
       <LinesPanel
-        title={`Screen views · stack ${(snapshot?.routes ?? []).join(" › ") || "(no frame)"}`}
+        title="Screen views"
+        note={`Navigator stack: ${(snapshot?.routes ?? []).join(" › ") || "none (no application frame)"}`}
         lines={snapshot?.screenViews ?? []}
         newestFirst={false}
       />
       <LinesPanel title="Addresses opened" lines={snapshot?.opened ?? []} newestFirst />
       <LinesPanel
-        title={`In-app update calls · configuration fetches that reached the service: ${snapshot?.remoteConfigFetches ?? 0}`}
+        title="In-app update calls"
+        note={`Remote configuration fetches that reached the service: ${snapshot?.remoteConfigFetches ?? 0}`}
         lines={snapshot?.updates ?? []}
         newestFirst={false}
       />

@@ -1,36 +1,76 @@
 import { Box, Paper, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { isScrolledToEnd } from "./scroll_end";
 
-export function Panel({ title, children }: { title: string; children: ReactNode }) {
+/** A titled panel; `note` is one line of facts under the title, such as a related count. */
+export function Panel({
+  title,
+  note,
+  children,
+}: {
+  title: string;
+  note?: string;
+  children: ReactNode;
+}) {
   return (
     <Paper variant="outlined" sx={{ p: 1.5, minWidth: 0 }}>
-      <Typography variant="subtitle2" component="h2" sx={{ mb: 0.5, color: "text.secondary" }}>
+      <Typography variant="subtitle2" component="h2" sx={{ color: "text.secondary" }}>
         {title}
       </Typography>
-      {children}
+      {note && (
+        <Typography variant="caption" component="p" sx={{ color: "text.secondary" }}>
+          {note}
+        </Typography>
+      )}
+      <Box sx={{ mt: 0.5 }}>{children}</Box>
     </Paper>
   );
+}
+
+/**
+ * Keeps a list that grows at its end scrolled to its end as lines arrive, unless the user has
+ * scrolled up to read; scrolling back down resumes following.
+ */
+function useFollowEnd(length: number, enabled: boolean) {
+  const area = useRef<HTMLElement>(null);
+  const following = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new line is the reason to scroll
+  useLayoutEffect(() => {
+    if (enabled && following.current && area.current) {
+      area.current.scrollTop = area.current.scrollHeight;
+    }
+  }, [length, enabled]);
+  const onScroll = () => {
+    if (area.current) following.current = isScrolledToEnd(area.current);
+  };
+  return { area, onScroll };
 }
 
 /** A scrolling list of text lines: the debug log, crash reports, screen views. */
 export function LinesPanel({
   title,
+  note,
   lines,
   newestFirst,
   monospace = false,
   tone,
 }: {
   title: string;
+  note?: string;
   lines: readonly string[];
+  /** Newest at the top; otherwise the newest is at the bottom, which the list follows. */
   newestFirst: boolean;
   monospace?: boolean;
   tone?: "error";
 }) {
   const shown = newestFirst ? [...lines].reverse() : lines;
+  const { area, onScroll } = useFollowEnd(lines.length, !newestFirst);
   return (
-    <Panel title={`${title} (${lines.length})`}>
+    <Panel title={`${title} (${lines.length})`} note={note}>
       <Box
         component="ol"
+        ref={area}
+        onScroll={onScroll}
         sx={{
           m: 0,
           p: 0,

@@ -18,6 +18,13 @@ import { createRoot } from "react-dom/client";
 import { readScenario } from "../platform/sim/scenario";
 import { DeviceSwitches, NavigationBar } from "./device_controls";
 import { PanelGrid } from "./panel_grid";
+import {
+  COLUMN_GAP_PX,
+  PAGE_PADDING_PX,
+  PANEL_GAP_PX,
+  TITLE_ROW_PX,
+  usePhoneScale,
+} from "./phone_fit";
 import { PhoneFrame } from "./phone_frame";
 import { useDeviceSnapshot } from "./use_device_snapshot";
 
@@ -61,22 +68,29 @@ function Simulator() {
   // Until the app page's device is up, its settings are the scenario's.
   const { scenario, error } = readScenario(query);
   const dark = page.theme.palette.mode === "dark";
+  const landscape = snapshot?.landscape ?? scenario.landscape;
+  const phoneScale = usePhoneScale(landscape);
 
   return (
     <ThemeProvider theme={page.theme}>
       <CssBaseline />
+      {/* The panels scroll on their own, so the phone and its controls stay in view. */}
       <Box
         sx={{
-          minHeight: "100vh",
-          p: 3,
+          height: "100vh",
+          boxSizing: "border-box",
+          p: `${PAGE_PADDING_PX}px`,
           display: "flex",
-          gap: 3,
+          gap: `${PANEL_GAP_PX}px`,
           alignItems: "flex-start",
-          flexWrap: "wrap",
         }}
       >
-        <Stack spacing={1.5} sx={{ flex: "none", alignItems: "center" }}>
-          <Stack direction="row" spacing={1} sx={{ alignSelf: "stretch", alignItems: "center" }}>
+        <Stack spacing={`${COLUMN_GAP_PX}px`} sx={{ flex: "none", alignItems: "center" }}>
+          <Stack
+            direction="row"
+            spacing={1}
+            sx={{ height: TITLE_ROW_PX, alignSelf: "stretch", alignItems: "center" }}
+          >
             <Typography variant="h6" sx={{ flex: 1 }}>
               IR Remote · simulated device
             </Typography>
@@ -90,7 +104,8 @@ function Simulator() {
             frame={frame}
             launch={launch}
             query={query}
-            landscape={snapshot?.landscape ?? scenario.landscape}
+            landscape={landscape}
+            scale={phoneScale}
           >
             <NavigationBar device={current} />
           </PhoneFrame>

@@ -20,9 +20,28 @@ export interface DeviceSnapshot {
   readonly networkUp: boolean;
 }
 
-export function snapshotOf(device: SimDevice): DeviceSnapshot {
+/**
+ * Whether the creative of ad `id` is what a user sees at its centre: not scrolled away, not
+ * under a covered screen, a full-screen ad or the launcher.
+ */
+function seenOnScreen(page: Document, id: number): boolean {
+  const creative = page.querySelector(`[data-ad-id="${id}"]`);
+  if (creative === null) return false;
+  const box = creative.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const view = page.documentElement;
+  if (box.width === 0 || x < 0 || y < 0 || x >= view.clientWidth || y >= view.clientHeight) {
+    return false;
+  }
+  const topmost = page.elementFromPoint(x, y);
+  return topmost !== null && creative.contains(topmost);
+}
+
+/** `page` is the app page's document, where the device draws its ads. */
+export function snapshotOf(device: SimDevice, page: Document): DeviceSnapshot {
   const routes = device.routes();
-  const ads = adsSnapshot(device.ads);
+  const ads = adsSnapshot(device.ads, (ad) => seenOnScreen(page, ad.id));
   const signature = [
     device.log.length,
     device.ir.sent.length,

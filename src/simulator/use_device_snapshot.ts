@@ -31,15 +31,16 @@ export function useDeviceSnapshot(frame: RefObject<HTMLIFrameElement | null>) {
 
   const poll = useCallback(() => {
     const device = current();
+    const page = frame.current?.contentDocument;
     setObserved((previous) => {
-      const snapshot = device ? snapshotOf(device) : null;
+      const snapshot = device && page ? snapshotOf(device, page) : null;
       if (device === previous.device && snapshot?.signature === previous.snapshot?.signature) {
         return previous;
       }
       const run = device && device !== previous.device ? previous.run + 1 : previous.run;
       return { device, run, snapshot };
     });
-  }, [current]);
+  }, [current, frame]);
 
   useEffect(() => {
     const timer = setInterval(poll, POLL_MS);
