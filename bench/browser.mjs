@@ -3,6 +3,7 @@
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import react from "@vitejs/plugin-react";
 import { chromium } from "playwright";
 import { build } from "vite";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
@@ -20,13 +21,14 @@ export async function launchChromium() {
 }
 
 /**
- * Builds a reference page of bench/ (`bare`, `mui_starter`) into `outDir`, with the app's React
- * and MUI but none of its settings.
+ * Builds a reference page of bench/ (`bare`, `mui_starter`) into `outDir`, compiled like the app
+ * but with none of its settings.
  */
 export async function buildReferencePage(name, outDir) {
   await build({
     logLevel: "warn",
     configFile: false,
+    plugins: [react()],
     root: resolve(import.meta.dirname, name),
     base: "./",
     build: { outDir, emptyOutDir: true },
