@@ -1,8 +1,11 @@
-// Shared by the browser benchmarks: the Chromium of scripts/chromium_path.mjs and a static server for built pages.
+// Shared by the browser benchmarks: the Chromium of scripts/chromium_path.mjs, the reference
+// pages built beside the app, a static server for built pages, CPU throttling and statistics.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { extname, join, normalize, resolve } from "node:path";
+import react from "@vitejs/plugin-react";
 import { chromium } from "playwright";
+import { build } from "vite";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
 
 export async function launchChromium() {
@@ -15,6 +18,27 @@ export async function launchChromium() {
       "--no-first-run",
     ],
   });
+}
+
+/**
+ * Builds a reference page of bench/ (`bare`, `mui_starter`) into `outDir`, compiled like the app
+ * but with none of its settings.
+ */
+export async function buildReferencePage(name, outDir) {
+  await build({
+    logLevel: "warn",
+    configFile: false,
+    plugins: [react()],
+    root: resolve(import.meta.dirname, name),
+    base: "./",
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Slows the page's CPU by `rate` (1 = this machine); it holds across the page's navigations. */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
 const types = {
@@ -58,4 +82,10 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The value at or below which `fraction` of the values lie (nearest rank). */
+export function percentile(values, fraction) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(sorted.length * fraction) - 1)];
 }

@@ -1,36 +1,75 @@
-// Key press: time from the pointer event to the hand-over of the code to the (simulated)
-// transmitter, and the long tasks seen while a remote is tapped 20 times a second for 5 seconds.
-// Run: npm run bench:keypress (builds the app into bench/out/keypress first).
+// Key press as the user feels it: from the touch release's own time stamp to the hand-over of the
+// code to the (simulated) transmitter, while a remote is tapped 8 and 20 times a second, beside
+// the same taps on a bare button page and on a plain MUI starter's round button in the same run;
+// and the long tasks during each burst. Run: npm run bench:keypress (builds into bench/out first).
 import { resolve } from "node:path";
 import { build } from "vite";
 import { home, launch, onDevice, openRemote, phoneViewport } from "../e2e/phone_steps.mjs";
-import { launchChromium, median, serveFolder } from "./browser.mjs";
+import {
+  buildReferencePage,
+  launchChromium,
+  median,
+  percentile,
+  serveFolder,
+  throttleCpu,
+} from "./browser.mjs";
 
-const pressesPerSecond = 20;
+const tapRates = [8, 20];
 const seconds = 5;
-const warmUpPresses = 5;
+const warmUpTaps = 5;
 // 1 = this machine as it is; 4 = Chromium's CPU throttling, a stand-in for a mid-range phone.
 const cpuSlowdowns = (process.env.CPU_SLOWDOWNS ?? "1,4").split(",").map(Number);
+const judgedSlowdown = 4;
+const ratioBudget = 1.5;
 
 const out = resolve(import.meta.dirname, "out", "keypress");
+// The app at the root, as the steps open it; the starter in a folder of its own, built after.
 await build({ logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
+await buildReferencePage("mui_starter", resolve(out, "mui_starter"));
 const server = await serveFolder(out);
 const browser = await launchChromium();
 
 /** A fresh page on a touch phone of the test viewport's size. */
-function newTouchPhone() {
-  return browser.newContext({
+async function newTouchPage(cpuSlowdown) {
+  const context = await browser.newContext({
     viewport: phoneViewport,
     hasTouch: true,
     isMobile: true,
     baseURL: server.base,
   });
+  const page = await context.newPage();
+  await throttleCpu(page, cpuSlowdown);
+  return page;
 }
 
-/** Opens the IRC keypad on a fresh page and returns the page and the centre of every key. */
-async function openKeypad() {
-  const context = await newTouchPhone();
-  const page = await context.newPage();
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Taps the points in turn, `rate` times a second, `count` times; resolves with the burst's length. */
+async function tapBurst(page, points, rate, count) {
+  const interval = 1000 / rate;
+  const start = performance.now();
+  for (let i = 0; i < count; i++) {
+    const wait = start + i * interval - performance.now();
+    if (wait > 0) await sleep(wait);
+    const point = points[i % points.length];
+    await page.touchscreen.tap(point.x, point.y);
+  }
+  return performance.now() - start;
+}
+
+/** Collects the long tasks from now on into `window.longTasks`. */
+function watchLongTasks(page) {
+  return page.evaluate(() => {
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+  });
+}
+
+/** The IRC keypad on the app page: each release's delay to its send, and the long tasks. */
+async function appBurst(cpuSlowdown, rate) {
+  const page = await newTouchPage(1);
   await launch(page);
   await home(page);
   // A full-screen ad that the card tap may bring up would take the taps; the step closes it.
@@ -44,24 +83,12 @@ async function openKeypad() {
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     }),
   );
-  return { context, page, keys };
-}
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-
-async function run(cpuSlowdown) {
-  const { context, page, keys } = await openKeypad();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-
-  for (let i = 0; i < warmUpPresses; i++) {
-    const key = keys[i % keys.length];
-    await page.touchscreen.tap(key.x, key.y);
-  }
+  await throttleCpu(page, cpuSlowdown);
+  await tapBurst(page, keys, rate, warmUpTaps);
   await page.waitForTimeout(300);
 
   await onDevice(page, (device) => {
-    const probe = { ups: [], longTasks: [], sentBefore: device.ir.sent.length };
+    const probe = { ups: [], sentBefore: device.ir.sent.length };
     window.keypressProbe = probe;
     // Capture phase on the window: the first code of the page to see the release. The event's
     // own time stamp is when the browser took the touch in, before its input pipeline.
@@ -70,91 +97,99 @@ async function run(cpuSlowdown) {
       (event) => probe.ups.push({ stamped: event.timeStamp, seen: performance.now() }),
       { capture: true },
     );
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
-    }).observe({ type: "longtask" });
   });
-
-  const presses = pressesPerSecond * seconds;
-  const interval = 1000 / pressesPerSecond;
-  const start = performance.now();
-  for (let i = 0; i < presses; i++) {
-    const due = start + i * interval;
-    const wait = due - performance.now();
-    if (wait > 0) await sleep(wait);
-    const key = keys[i % keys.length];
-    await page.touchscreen.tap(key.x, key.y);
-  }
-  const burstMs = performance.now() - start;
+  await watchLongTasks(page);
+  const taps = rate * seconds;
+  const burstMs = await tapBurst(page, keys, rate, taps);
   await page.waitForTimeout(500); // let the last long-task entries arrive
 
   const result = await onDevice(page, (device) => {
     const probe = window.keypressProbe;
     const sent = device.ir.sent.slice(probe.sentBefore).map((record) => record.at);
-    return { ups: probe.ups, sent, longTasks: probe.longTasks };
+    return { ups: probe.ups, sent, longTasks: window.longTasks };
   });
-  await context.close();
-
-  if (result.sent.length !== presses || result.ups.length !== presses) {
+  await page.context().close();
+  if (result.sent.length !== taps || result.ups.length !== taps) {
     throw new Error(
-      `expected ${presses} presses and sends, saw ${result.ups.length} presses and ${result.sent.length} sends`,
+      `expected ${taps} taps and sends, saw ${result.ups.length} taps and ${result.sent.length} sends`,
     );
   }
-  const handling = result.sent.map((at, i) => at - result.ups[i].seen);
-  const endToEnd = result.sent.map((at, i) => at - result.ups[i].stamped);
-  return { presses, burstMs, handling, endToEnd, longTasks: result.longTasks };
+  return {
+    burstMs,
+    felt: result.sent.map((at, i) => at - result.ups[i].stamped),
+    inPage: result.sent.map((at, i) => at - result.ups[i].seen),
+    longTasks: result.longTasks,
+  };
 }
 
-/** The same taps on a page with a bare button: what the browser's touch input path costs alone. */
-async function baseline(cpuSlowdown) {
-  const context = await newTouchPhone();
-  const page = await context.newPage();
+/** The same taps on a reference page whose button records each release's delay in `delays`. */
+async function referenceBurst(page, cpuSlowdown, rate, point) {
+  await page.evaluate(() => {
+    window.delays = [];
+  });
+  await throttleCpu(page, cpuSlowdown);
+  await watchLongTasks(page);
+  await tapBurst(page, [point], rate, rate * seconds);
+  await page.waitForTimeout(500);
+  const result = await page.evaluate(() => ({ felt: window.delays, longTasks: window.longTasks }));
+  await page.context().close();
+  return result;
+}
+
+async function bareButtonBurst(cpuSlowdown, rate) {
+  const page = await newTouchPage(1);
   await page.setContent(
     '<meta name="viewport" content="width=device-width"><button style="width:200px;height:200px;touch-action:manipulation">key</button>' +
-      '<script>window.delays=[];addEventListener("pointerup",(e)=>delays.push(performance.now()-e.timeStamp),{capture:true})</script>',
+      '<script>window.delays=[];document.querySelector("button").addEventListener("pointerup",(e)=>delays.push(performance.now()-e.timeStamp))</script>',
   );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  for (let i = 0; i < 40; i++) {
-    await page.touchscreen.tap(100, 100);
-    await sleep(1000 / pressesPerSecond);
-  }
-  const delays = await page.evaluate(() => window.delays);
-  await context.close();
-  return median(delays);
+  return referenceBurst(page, cpuSlowdown, rate, { x: 100, y: 100 });
 }
+
+async function muiStarterBurst(cpuSlowdown, rate) {
+  const page = await newTouchPage(1);
+  await page.goto(`${server.base}/mui_starter/index.html`);
+  const box = await page.getByRole("button", { name: "key" }).boundingBox();
+  return referenceBurst(page, cpuSlowdown, rate, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+}
+
+const stats = (values) =>
+  `median ${median(values).toFixed(2)} ms, p90 ${percentile(values, 0.9).toFixed(2)} ms, worst ${Math.max(...values).toFixed(2)} ms`;
+const longTaskText = (longTasks) =>
+  `${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ""}`;
 
 let withinBudget = true;
 try {
   for (const cpuSlowdown of cpuSlowdowns) {
-    const { presses, burstMs, handling, endToEnd, longTasks } = await run(cpuSlowdown);
-    const inputPath = await baseline(cpuSlowdown);
-    const stats = (values) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      const p95 = sorted[Math.ceil(sorted.length * 0.95) - 1];
-      return `median ${median(values).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, worst ${sorted.at(-1).toFixed(2)} ms`;
-    };
-    console.log(
-      `CPU ×${cpuSlowdown}: ${presses} taps in ${(burstMs / 1000).toFixed(2)} s, one send each`,
-    );
-    console.log(`  pointer event seen by the page → hand-over: ${stats(handling)}`);
-    console.log(`  touch time stamp → hand-over:                ${stats(endToEnd)}`);
-    console.log(
-      `  touch time stamp → page, bare button page:   median ${inputPath.toFixed(2)} ms (the browser's input path)`,
-    );
-    console.log(
-      `  long tasks during the burst: ${longTasks.length}` +
-        (longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ""),
-    );
-    if (cpuSlowdown === 1 && (median(handling) >= 2 || longTasks.length > 0)) withinBudget = false;
+    for (const rate of tapRates) {
+      const app = await appBurst(cpuSlowdown, rate);
+      const bare = await bareButtonBurst(cpuSlowdown, rate);
+      const starter = await muiStarterBurst(cpuSlowdown, rate);
+      const ratio = median(app.felt) / median(bare.felt);
+      console.log(
+        `CPU ×${cpuSlowdown}, ${rate} taps a second: ${app.felt.length} taps in ${(app.burstMs / 1000).toFixed(2)} s, one send each`,
+      );
+      console.log(`  app, touch time stamp → hand-over:        ${stats(app.felt)}`);
+      console.log(`  bare button, touch time stamp → handler:  ${stats(bare.felt)}`);
+      console.log(`  MUI round button, same:                   ${stats(starter.felt)}`);
+      console.log(`  app, pointer event seen → hand-over:      ${stats(app.inPage)}`);
+      console.log(
+        `  ratio to the bare button (medians): app ${ratio.toFixed(2)}, MUI round button ${(median(starter.felt) / median(bare.felt)).toFixed(2)}`,
+      );
+      console.log(
+        `  long tasks during the burst: app ${longTaskText(app.longTasks)}, bare button ${longTaskText(bare.longTasks)}, MUI round button ${longTaskText(starter.longTasks)}`,
+      );
+      if (cpuSlowdown === judgedSlowdown && (ratio > ratioBudget || app.longTasks.length > 0)) {
+        withinBudget = false;
+      }
+    }
   }
 } finally {
   await browser.close();
   server.close();
 }
-console.log(
-  withinBudget
-    ? "budget (median under 2 ms, no long task, on this machine): met"
-    : "budget (median under 2 ms, no long task, on this machine): NOT met",
-);
+const budget = `budget (at CPU ×${judgedSlowdown}, each tap rate: median at most ${ratioBudget} × the bare button's, no long task)`;
+console.log(`${budget}: ${withinBudget ? "met" : "NOT met"}`);
 if (!withinBudget) process.exitCode = 1;

@@ -1,13 +1,25 @@
-// Start-up: navigation to first paint of the built app page beside a bare React page built and
-// served the same way, and the gzip size of what the app needs for its first paint.
-import { readFile } from "node:fs/promises";
+// Start-up: navigation to the first React frame painted, on the built app page beside a bare React
+// page and a plain MUI starter of the same versions, interleaved, at several CPU throttles; and
+// the gzip size of the JS and CSS each page loads before that frame.
+import { readdir, readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { phoneViewport } from "../e2e/phone_steps.mjs";
-import { launchChromium, median, serveFolder } from "./browser.mjs";
+import {
+  buildReferencePage,
+  launchChromium,
+  median,
+  percentile,
+  serveFolder,
+  throttleCpu,
+} from "./browser.mjs";
 
-const runs = Number(process.env.RUNS ?? 15);
+const runs = Number(process.env.RUNS ?? 9);
+// 1 = this machine as it is; 4 and 6 = Chromium's CPU throttling, stand-ins for mid-range phones.
+const cpuSlowdowns = [1, 4, 6];
+const judgedSlowdown = 4;
+const ratioBudget = 1.5;
 const out = resolve(import.meta.dirname, "out");
 
 await build({
@@ -15,16 +27,28 @@ await build({
   base: "./",
   build: { outDir: resolve(out, "app"), emptyOutDir: true, manifest: true },
 });
-await build({
-  logLevel: "warn",
-  configFile: false,
-  root: resolve(import.meta.dirname, "bare"),
-  base: "./",
-  build: { outDir: resolve(out, "bare"), emptyOutDir: true },
-});
+await buildReferencePage("bare", resolve(out, "bare"));
+await buildReferencePage("mui_starter", resolve(out, "mui_starter"));
 
-/** The entry chunk of the app page, its static imports and their CSS: what first paint needs. */
-async function firstPaintBytes() {
+const pages = [
+  { name: "app", label: "app", path: "/app/app.html" },
+  { name: "bare", label: "bare React", path: "/bare/index.html" },
+  { name: "mui_starter", label: "MUI starter", path: "/mui_starter/index.html" },
+];
+
+async function gzipKb(folder, files) {
+  let js = 0;
+  let css = 0;
+  for (const file of files) {
+    const size = gzipSync(await readFile(resolve(out, folder, file))).length;
+    if (file.endsWith(".css")) css += size;
+    else js += size;
+  }
+  return { js: js / 1024, css: css / 1024 };
+}
+
+/** The app page's entry chunk, its static imports and their CSS: what loads before its first frame. */
+async function appFirstLoad() {
   const manifest = JSON.parse(await readFile(resolve(out, "app/.vite/manifest.json"), "utf8"));
   const files = new Set();
   const visit = (key) => {
@@ -35,84 +59,100 @@ async function firstPaintBytes() {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit("app.html");
-  let js = 0;
-  let css = 0;
-  for (const file of files) {
-    const size = gzipSync(await readFile(resolve(out, "app", file))).length;
-    if (file.endsWith(".css")) css += size;
-    else js += size;
-  }
-  return { js, css };
+  return gzipKb("app", files);
+}
+
+/** A reference page is one entry chunk: everything it built loads first. */
+async function referenceFirstLoad(folder) {
+  const assets = await readdir(resolve(out, folder, "assets"));
+  return gzipKb(
+    folder,
+    assets.filter((file) => /\.(js|css)$/.test(file)).map((file) => `assets/${file}`),
+  );
 }
 
 const server = await serveFolder(out);
 const browser = await launchChromium();
 
-async function firstPaint(path) {
+/**
+ * Milliseconds from navigation to the first frame painted with React's first commit in #root:
+ * the observer sees the commit, the animation frame that draws it runs, and a message posted from
+ * there is handled only after that frame's paint.
+ */
+async function firstReactFrame(path, cpuSlowdown) {
   const context = await browser.newContext({ viewport: phoneViewport });
-  const page = await context.newPage();
-  await page.goto(`${server.base}${path}`);
-  // The bare page's first paint is its text; the app's is the splash logo (element timing).
-  const paint = await page.evaluate(
-    () =>
-      new Promise((done, fail) => {
-        const read = () =>
-          performance.getEntriesByType("element").find((e) => e.identifier === "splash-logo")
-            ?.renderTime ?? performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-        new PerformanceObserver(() => {}).observe({ type: "element", buffered: true });
-        const started = Date.now();
-        const check = () => {
-          if (read()) done(read());
-          else if (Date.now() - started > 10_000) fail(new Error("nothing painted within 10 s"));
-          else setTimeout(check, 10);
+  await context.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.getElementById("root")?.firstChild) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const afterPaint = new MessageChannel();
+        afterPaint.port1.onmessage = () => {
+          window.firstReactFrame = performance.now();
         };
-        check();
-      }),
-  );
-  // The app's own first frame: the splash page in the DOM, at the next animation frame.
-  const frame = path.startsWith("/app")
-    ? await page.evaluate(
-        () =>
-          new Promise((done) => {
-            const check = () =>
-              document.querySelector("[data-route='/splash'] img")
-                ? requestAnimationFrame((time) => done(time))
-                : setTimeout(check, 2);
-            check();
-          }),
-      )
-    : undefined;
+        afterPaint.port2.postMessage(null);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  await throttleCpu(page, cpuSlowdown);
+  await page.goto(`${server.base}${path}`);
+  const frame = await page.waitForFunction(() => window.firstReactFrame, undefined, {
+    timeout: 30_000,
+  });
+  const ms = await frame.jsonValue();
   await context.close();
-  return { paint, frame };
+  return ms;
 }
 
-const app = [];
-const bare = [];
-await firstPaint("/bare/index.html"); // warm the server and the browser once
-const appFrame = [];
-for (let i = 0; i < runs; i++) {
-  bare.push((await firstPaint("/bare/index.html")).paint);
-  const { paint, frame } = await firstPaint("/app/app.html");
-  app.push(paint);
-  appFrame.push(frame);
+const frames = Object.fromEntries(
+  pages.map(({ name }) => [name, Object.fromEntries(cpuSlowdowns.map((rate) => [rate, []]))]),
+);
+try {
+  await firstReactFrame(pages[0].path, 1); // warm the server and the browser once
+  for (let run = 0; run < runs; run++) {
+    for (const rate of cpuSlowdowns) {
+      // Each run starts with another page, so none always loads right after the same one.
+      for (let i = 0; i < pages.length; i++) {
+        const { name, path } = pages[(run + i) % pages.length];
+        frames[name][rate].push(await firstReactFrame(path, rate));
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
 }
-await browser.close();
-server.close();
 
-const bytes = await firstPaintBytes();
-const appMedian = median(app);
-const bareMedian = median(bare);
-console.log(`first paint over ${runs} runs (median; the app page paints its launch screen):`);
+const cell = (values) =>
+  `${median(values).toFixed(0)} / ${percentile(values, 0.9).toFixed(0)}`.padEnd(14);
 console.log(
-  `  app page   ${appMedian.toFixed(1)} ms   (min ${Math.min(...app).toFixed(1)}, max ${Math.max(...app).toFixed(1)})`,
+  `first React frame painted, ms from navigation, ${runs} runs per cell (median / p90), ${phoneViewport.width} × ${phoneViewport.height}:`,
 );
+console.log(`  ${"".padEnd(12)}${cpuSlowdowns.map((rate) => `CPU ×${rate}`.padEnd(14)).join("")}`);
+for (const { name, label } of pages) {
+  console.log(
+    `  ${label.padEnd(12)}${cpuSlowdowns.map((rate) => cell(frames[name][rate])).join("")}`,
+  );
+}
+const ratio = (name, rate) => median(frames[name][rate]) / median(frames.bare[rate]);
+for (const { name, label } of pages.filter((page) => page.name !== "bare")) {
+  console.log(
+    `  ratio ${label} / bare React (medians): ${cpuSlowdowns.map((rate) => `×${rate} ${ratio(name, rate).toFixed(2)}`).join(", ")}`,
+  );
+}
+
+const app = await appFirstLoad();
+const bare = await referenceFirstLoad("bare");
+const starter = await referenceFirstLoad("mui_starter");
+const size = ({ js, css }) => `${js.toFixed(1)} + ${css.toFixed(1)} KB`;
 console.log(
-  `  bare React ${bareMedian.toFixed(1)} ms   (min ${Math.min(...bare).toFixed(1)}, max ${Math.max(...bare).toFixed(1)})`,
+  `first-load JS + CSS, gzip (fonts and images apart): app ${size(app)} (budget 200 KB), bare React ${size(bare)}, MUI starter ${size(starter)}`,
 );
-console.log(`  ratio      ${(appMedian / bareMedian).toFixed(2)} (budget 1.5, and under 300 ms)`);
+
+const judged = ratio("app", judgedSlowdown);
+const met = judged <= ratioBudget;
 console.log(
-  `  the app's own first frame (React splash page): median ${median(appFrame).toFixed(1)} ms, max ${Math.max(...appFrame).toFixed(1)} ms`,
+  `budget (app / bare React at CPU ×${judgedSlowdown} at most ${ratioBudget}): ${judged.toFixed(2)}, ${met ? "met" : "NOT met"}`,
 );
-console.log(
-  `first-paint JS ${(bytes.js / 1024).toFixed(1)} KB gzip, CSS ${(bytes.css / 1024).toFixed(1)} KB gzip, total ${((bytes.js + bytes.css) / 1024).toFixed(1)} KB (budget 200 KB; fonts and images apart)`,
-);
+if (!met) process.exitCode = 1;

@@ -1,18 +1,16 @@
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/700.css";
+// Latin only: every text of the app is English.
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { Component, useSyncExternalStore } from "react";
 import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
 import { PlatformCallError } from "./platform/platform_call_error";
-import { Home } from "./screens/home";
-import { IRC } from "./screens/irc";
-import { Settings } from "./screens/settings";
 import { Splash } from "./screens/splash";
-import { Sylvania } from "./screens/sylvania";
 import { darkTheme, lightTheme } from "./theme";
 import { debugLog } from "./toolkit/debug_log";
+import { LazyScreen } from "./toolkit/lazy_screen";
 import {
   type NavigatorObserver,
   NavigatorState,
@@ -21,20 +19,26 @@ import {
 } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
-import { homeAds } from "./utils/home_ads";
 
-/** The home screen with the advertising it carries. */
-function HomeWithAds() {
-  return <Home hooks={homeAds} />;
-}
+// The first frame is the splash alone; every other screen loads while it is up. The home list
+// lies under it at launch and shows when it pops, at least 4 s later.
+const home = new LazyScreen(async () => (await import("./screens/home_with_ads")).HomeWithAds);
+const settings = new LazyScreen(async () => (await import("./screens/settings")).Settings);
+const irc = new LazyScreen(async () => (await import("./screens/irc")).IRC);
+const sylvania = new LazyScreen(async () => (await import("./screens/sylvania")).Sylvania);
 
 export const routes: RouteTable = {
-  "/": HomeWithAds,
+  "/": home.Screen,
   "/splash": Splash,
-  "/settings": Settings,
-  "/remotes/irc": IRC,
-  "/remotes/sylvania": Sylvania,
+  "/settings": settings.Screen,
+  "/remotes/irc": irc.Screen,
+  "/remotes/sylvania": sylvania.Screen,
 };
+
+/** Starts loading every lazily loaded screen; each waits for the next paint first. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([home, settings, irc, sylvania].map((screen) => screen.preload()));
+}
 
 export const initialRoute = "/splash";
 
@@ -112,6 +116,11 @@ export class MyApp extends Component<MyAppProps> {
     super(props);
     props.onNavigator?.(this.navigator);
     this.navigator.openInitial(initialRoute);
+  }
+
+  override componentDidMount(): void {
+    // A failed load reaches the crash handler, and the page's error boundary when it is shown.
+    void preloadScreens();
   }
 
   override render() {

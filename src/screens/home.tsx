@@ -1,5 +1,5 @@
 import SettingsIcon from "@mui/icons-material/Settings";
-import { Box, ButtonBase, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useRef } from "react";
 import { platform } from "../platform/platform";
 import { PlatformCallError } from "../platform/platform_call_error";
@@ -153,11 +153,15 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
     <Scaffold
       title="Remotes"
       leading={
-        <Tooltip title="Open settings">
-          <IconButton edge="start" color="inherit" onClick={() => navigator.pushNamed("/settings")}>
-            <SettingsIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="Open settings"
+          title="Open settings"
+          onClick={() => navigator.pushNamed("/settings")}
+        >
+          <SettingsIcon />
+        </IconButton>
       }
     >
       <Box

@@ -2,6 +2,8 @@ import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -11,7 +13,6 @@ import {
 import type { BackKey } from "../platform/back_key";
 import { BuildErrorBoundary } from "./build_error_boundary";
 import type { NavigatorState, Route } from "./navigator";
-import { Scaffold } from "./scaffold";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -28,6 +29,9 @@ export function useRoute(): Route {
   if (route === null) throw new Error("useRoute() used outside a route's page");
   return route;
 }
+
+// The app bar's controls are not part of the first frame, which is the splash alone.
+const Scaffold = lazy(async () => ({ default: (await import("./scaffold")).Scaffold }));
 
 export const transitionMs = 300;
 
@@ -75,8 +79,17 @@ function Page({
     >
       <RouteContext.Provider value={route}>
         {/* A screen that fails before its own app bar still gets one, with the back control. */}
-        <BuildErrorBoundary fallback={<Scaffold title="">{null}</Scaffold>}>
-          <Screen />
+        <BuildErrorBoundary
+          fallback={
+            <Suspense fallback={null}>
+              <Scaffold title="">{null}</Scaffold>
+            </Suspense>
+          }
+        >
+          {/* A screen whose code is still loading shows nothing; at launch the splash covers it. */}
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
         </BuildErrorBoundary>
       </RouteContext.Provider>
     </Box>
