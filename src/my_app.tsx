@@ -7,6 +7,7 @@ import { Component, useSyncExternalStore } from "react";
 import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
 import { PlatformCallError } from "./platform/platform_call_error";
+import { HomeWithAds } from "./screens/home_with_ads";
 import { Splash } from "./screens/splash";
 import { darkTheme, lightTheme } from "./theme";
 import { debugLog } from "./toolkit/debug_log";
@@ -20,15 +21,15 @@ import {
 import { NavigatorView } from "./toolkit/navigator_view";
 import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
 
-// The first frame is the splash alone; every other screen loads while it is up. The home list
-// lies under it at launch and shows when it pops, at least 4 s later.
-const home = new LazyScreen(async () => (await import("./screens/home_with_ads")).HomeWithAds);
+// The screens that launch does not open load while the splash is up. The home list is opened
+// at launch, under the splash, and its start-up belongs to launch's order of calls and log
+// lines, so it comes with the first frame.
 const settings = new LazyScreen(async () => (await import("./screens/settings")).Settings);
 const irc = new LazyScreen(async () => (await import("./screens/irc")).IRC);
 const sylvania = new LazyScreen(async () => (await import("./screens/sylvania")).Sylvania);
 
 export const routes: RouteTable = {
-  "/": home.Screen,
+  "/": HomeWithAds,
   "/splash": Splash,
   "/settings": settings.Screen,
   "/remotes/irc": irc.Screen,
@@ -37,7 +38,7 @@ export const routes: RouteTable = {
 
 /** Starts loading every lazily loaded screen; each waits for the next paint first. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([home, settings, irc, sylvania].map((screen) => screen.preload()));
+  return Promise.all([settings, irc, sylvania].map((screen) => screen.preload()));
 }
 
 export const initialRoute = "/splash";
