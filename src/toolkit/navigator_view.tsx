@@ -2,7 +2,6 @@ import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import {
   createContext,
-  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -13,6 +12,7 @@ import {
 import type { BackKey } from "../platform/back_key";
 import { BuildErrorBoundary } from "./build_error_boundary";
 import type { NavigatorState, Route } from "./navigator";
+import { Scaffold } from "./scaffold";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -29,9 +29,6 @@ export function useRoute(): Route {
   if (route === null) throw new Error("useRoute() used outside a route's page");
   return route;
 }
-
-// The app bar's controls are not part of the first frame, which is the splash alone.
-const Scaffold = lazy(async () => ({ default: (await import("./scaffold")).Scaffold }));
 
 export const transitionMs = 300;
 
@@ -79,13 +76,7 @@ function Page({
     >
       <RouteContext.Provider value={route}>
         {/* A screen that fails before its own app bar still gets one, with the back control. */}
-        <BuildErrorBoundary
-          fallback={
-            <Suspense fallback={null}>
-              <Scaffold title="">{null}</Scaffold>
-            </Suspense>
-          }
-        >
+        <BuildErrorBoundary fallback={<Scaffold title="">{null}</Scaffold>}>
           {/* A screen whose code is still loading shows nothing; at launch the splash covers it. */}
           <Suspense fallback={null}>
             <Screen />
