@@ -61,8 +61,9 @@ const glyphSize = 30;
 const padding = 10;
 const diameter = glyphSize + 2 * padding;
 const outerSpace = 10;
+const ELEVATION_MS = 200;
 // Material's standard curve for elevation changes.
-const elevationTransition = "box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1)";
+const elevationTransition = `box-shadow ${ELEVATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`;
 
 /** Android's long-press time: a key held this long repeats its code instead of tapping it. */
 export const LONG_PRESS_MS = 400;
@@ -79,7 +80,8 @@ const inkSpreads = [
 ] as const;
 
 function inkAnimation(press: 0 | 1): string {
-  return `${inkSpreads[press]} ${INK_SPREAD_MS}ms cubic-bezier(0.4, 0, 0.2, 1) forwards`;
+  // No fill: once spread, the ink is the layer's own full-size circle and leaves the compositor.
+  return `${inkSpreads[press]} ${INK_SPREAD_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`;
 }
 // Wide enough to cover the circle from any touch point on it.
 const inkDiameter = 2 * diameter;
@@ -126,13 +128,17 @@ class HoldRepeat {
   }
 }
 
-/** The key's look; a press changes only its attributes, never its style object. */
+/**
+ * The key's look. A press changes only attributes of the element, and everything it sets moving
+ * runs on the compositor (opacity and transform), so a press costs neither a render nor a repaint
+ * per frame: the pressed elevation is a shadow layer faded in over the resting one, and the ink is
+ * a circle in a clipping layer of its own, which leaves the key's shadows unclipped.
+ */
 const keyStyle: SxProps<Theme> = {
   width: diameter,
   height: diameter,
   p: `${padding}px`,
   borderRadius: "50%",
-  overflow: "hidden",
   // The ink: a light grey wash that shows on dark and light fills alike.
   color: "#c8c8c8",
   boxShadow: 3,
@@ -140,7 +146,26 @@ const keyStyle: SxProps<Theme> = {
   touchAction: "manipulation",
   userSelect: "none",
   WebkitTouchCallout: "none",
-  "&::after": {
+  "&::before": {
+    content: '""',
+    position: "absolute",
+    inset: 0,
+    borderRadius: "inherit",
+    boxShadow: 8,
+    opacity: 0,
+    transition: `opacity ${ELEVATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    pointerEvents: "none",
+  },
+  // A keyboard's press, which sets no attribute, lifts the key too.
+  "&[data-pressed]::before, &.Mui-focusVisible:active::before": { opacity: 1 },
+  "& > [data-ink-layer]": {
+    position: "absolute",
+    inset: 0,
+    borderRadius: "inherit",
+    overflow: "hidden",
+    pointerEvents: "none",
+  },
+  "& > [data-ink-layer]::after": {
     content: '""',
     position: "absolute",
     left: "var(--ink-x)",
@@ -151,13 +176,11 @@ const keyStyle: SxProps<Theme> = {
     borderRadius: "50%",
     backgroundColor: "currentColor",
     opacity: 0,
-    transform: "scale(0)",
     transition: `opacity ${INK_FADE_MS}ms linear`,
-    pointerEvents: "none",
   },
-  '&[data-ink="0"]::after': { animation: inkAnimation(0) },
-  '&[data-ink="1"]::after': { animation: inkAnimation(1) },
-  "&[data-pressed]::after": { opacity: INK_OPACITY, transition: "none" },
+  '&[data-ink="0"] > [data-ink-layer]::after': { animation: inkAnimation(0) },
+  '&[data-ink="1"] > [data-ink-layer]::after': { animation: inkAnimation(1) },
+  "&[data-pressed] > [data-ink-layer]::after": { opacity: INK_OPACITY, transition: "none" },
   "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
   // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
   "&.Mui-focusVisible": {
@@ -166,7 +189,6 @@ const keyStyle: SxProps<Theme> = {
     outlineColor: (theme) => theme.palette.text.primary,
     outlineOffset: 2,
   },
-  "&:active, &[data-pressed]": { boxShadow: 8 },
 };
 
 export interface RemoteButtonProps {
@@ -286,6 +308,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
               <path d={mdiGlyphPath(icon)} fill="#ffffff" />
             </svg>
           )}
+          <span data-ink-layer="" />
         </ButtonBase>
       </Box>
     );
