@@ -231,15 +231,13 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     void platform.haptics.lightImpact();
   }
 
-  /** Ends the press without sending; answers whether it had become a hold. */
-  private endPress(): boolean {
+  /** Ends the press, and the hold if it had become one, without sending. */
+  private endPress(): void {
     clearTimeout(this.holdTimer);
     this.pressedPointer = null;
     this.key.current?.removeAttribute("data-pressed");
-    const held = this.hold !== null;
     this.hold?.stop();
     this.hold = null;
-    return held;
   }
 
   private readonly onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
@@ -258,10 +256,12 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   };
 
   // A tap sends on release, as a tap does. Waiting for the browser's click instead would cost a
-  // frame or more after a touch. A hold has sent already.
+  // frame or more after a touch. A hold has sent already. The code goes out before the key's look
+  // changes back.
   private readonly onPointerUp = (event: PointerEvent) => {
     if (event.pointerId !== this.pressedPointer) return;
-    if (!this.endPress()) this._handleSensor();
+    if (this.hold === null) this._handleSensor();
+    this.endPress();
   };
 
   private readonly onPointerLost = (event: PointerEvent) => {
