@@ -48,12 +48,14 @@ function readWords(code: string): number[] {
   return words;
 }
 
-/**
- * Parses a learned Pronto hex code ("0000", frequency word, once and repeat pair counts, then
- * on/off pairs in carrier periods), in either case.
- * @throws PlatformCallError "INVALID_CODE" naming what is wrong with the text.
- */
-export function parseProntoHex(code: string): ProntoCode {
+/** A learned Pronto code as written: its frequency word and both sequences in carrier periods. */
+interface ProntoWords {
+  readonly frequencyWord: number;
+  readonly once: readonly number[];
+  readonly repeat: readonly number[];
+}
+
+function readProntoWords(code: string): ProntoWords {
   const words = readWords(code);
   if (words.length < HEADER_WORDS) {
     throw invalid(`IR code has ${words.length} words; its header alone needs ${HEADER_WORDS}`);
@@ -70,12 +72,81 @@ export function parseProntoHex(code: string): ProntoCode {
       `IR code announces ${oncePairs} + ${repeatPairs} pairs (${expectedWords} words) but has ${words.length} words`,
     );
   }
+  const pairs = words.slice(HEADER_WORDS);
+  return {
+    frequencyWord,
+    once: pairs.slice(0, 2 * oncePairs),
+    repeat: pairs.slice(2 * oncePairs),
+  };
+}
+
+/**
+ * Parses a learned Pronto hex code ("0000", frequency word, once and repeat pair counts, then
+ * on/off pairs in carrier periods), in either case.
+ * @throws PlatformCallError "INVALID_CODE" naming what is wrong with the text.
+ */
+export function parseProntoHex(code: string): ProntoCode {
+  const { frequencyWord, once, repeat } = readProntoWords(code);
   const periodUs = frequencyWord * PRONTO_PERIOD_US_PER_UNIT;
-  const durations = words.slice(HEADER_WORDS).map((periods) => periods * periodUs);
   return {
     carrierHz: 1e6 / periodUs,
-    once: durations.slice(0, 2 * oncePairs),
-    repeat: durations.slice(2 * oncePairs),
+    once: once.map((periods) => periods * periodUs),
+    repeat: repeat.map((periods) => periods * periodUs),
+  };
+}
+
+/** A held NEC key sends a frame this often, from frame start to frame start. */
+export const NEC_FRAME_PERIOD_US = 108_000;
+
+/** The NEC repeat frame's burst, space and closing burst. */
+const NEC_REPEAT_US = [9000, 2250, 560] as const;
+
+/** What a held key sends, each as a code that lasts one NEC frame period. */
+export interface HoldCodes {
+  /** The key's frame, sent once when the hold starts. */
+  readonly frame: string;
+  /** Sent after it, again and again, while the key stays held. */
+  readonly repeat: string;
+}
+
+function hexWord(value: number): string {
+  return value.toString(16).padStart(4, "0");
+}
+
+/** A code with an empty once sequence, so that the emitter sends `pairs` exactly one time. */
+function formatSingleFrame(frequencyWord: number, pairs: readonly number[]): string {
+  return [0, frequencyWord, 0, pairs.length / 2, ...pairs].map(hexWord).join(" ");
+}
+
+/**
+ * The frame's bursts and spaces followed by the closing silence that makes it last one NEC period
+ * as the emitter will send it (whole µs per entry), so that a held key keeps the remote's cadence
+ * however long the capture's own silence was.
+ */
+function closeFramePeriod(withoutSilence: readonly number[], periodUs: number): number[] {
+  const lengthUs = withoutSilence.reduce((sum, periods) => sum + Math.round(periods * periodUs), 0);
+  const silence = Math.max(1, Math.round((NEC_FRAME_PERIOD_US - lengthUs) / periodUs));
+  return [...withoutSilence, silence];
+}
+
+/**
+ * The codes a held key sends: its frame (the once sequence, or the repeat sequence of a code
+ * whose once sequence is empty), then its repeat sequence where it has one after a once
+ * sequence, else the standard NEC repeat frame at the code's carrier. Both end with the silence
+ * that completes one NEC frame period.
+ * @throws PlatformCallError "INVALID_CODE" for a malformed code.
+ */
+export function holdCodes(code: string): HoldCodes {
+  const { frequencyWord, once, repeat } = readProntoWords(code);
+  const periodUs = frequencyWord * PRONTO_PERIOD_US_PER_UNIT;
+  const frame = (once.length > 0 ? once : repeat).slice(0, -1);
+  const repeatFrame =
+    once.length > 0 && repeat.length > 0
+      ? repeat.slice(0, -1)
+      : NEC_REPEAT_US.map((us) => Math.round(us / periodUs));
+  return {
+    frame: formatSingleFrame(frequencyWord, closeFramePeriod(frame, periodUs)),
+    repeat: formatSingleFrame(frequencyWord, closeFramePeriod(repeatFrame, periodUs)),
   };
 }
 

@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { toEmission } from "../platform/pronto";
+import { holdCodes, toEmission } from "../platform/pronto";
 import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
 import { remoteData } from "../utils/data";
 import { IrPanel } from "./ir_panel";
@@ -113,6 +113,39 @@ describe("IrPanel", () => {
     expect(within(plot).getByText("300.0 ms")).toBeTruthy();
     // The 300 ms gap is drawn short, so the whole plot stays near the 68 ms frame's width.
     expect(Number(plot.getAttribute("width"))).toBeLessThan(80 * 6);
+  });
+
+  it("shows a hold as one row: its frame, the repeats that followed it and their period", () => {
+    const { frame, repeat } = holdCodes(String(remoteData.get("IRC")?.[2]?.pattern));
+    const sentAt = (code: string, startedAt: number | null, dropped = false): IrTransmission => ({
+      code,
+      ...toEmission(code),
+      at: 1000,
+      startedAt,
+      endedAt: startedAt === null ? null : startedAt + 108,
+      dropped,
+    });
+    const hold = [
+      sentAt(frame, 1000),
+      sentAt(repeat, 1108),
+      sentAt(repeat, 1216.5),
+      sentAt(repeat, null),
+      // A dropped repeat is a row of its own; a repeat after another frame repeats that one.
+      sentAt(repeat, null, true),
+      sentAt(ircPowerOn, 1400),
+      sentAt(repeat, 1508),
+    ];
+    render(<IrPanel sent={hold} />);
+    const rows = screen.getAllByRole("listitem").map((row) => row.textContent ?? "");
+    expect(rows).toHaveLength(3);
+    const [afterTap, dropped, held] = rows;
+    expect(held).toContain("#1–4");
+    expect(held).toContain("IRC · Brightness up");
+    expect(held).toContain("held: 3 repeats · period 108.25 ms from frame start to frame start");
+    expect(dropped).toContain("#5");
+    expect(dropped).toContain("dropped");
+    expect(afterTap).toContain("#6–7");
+    expect(afterTap).toContain("held: 1 repeat · period 108.00 ms");
   });
 
   it("says so when nothing was sent", () => {

@@ -160,20 +160,68 @@ function KeyName({ code, pattern }: { code: string; pattern: readonly number[] }
   );
 }
 
-const SentFrame = memo(function SentFrame({
-  number,
-  transmission,
-}: {
-  number: number;
-  transmission: IrTransmission;
-}) {
+/** A frame and the NEC repeat frames sent right after it: one row for a held key. */
+interface SentRow {
+  /** The frame's position in the list of everything sent, from 1. */
+  readonly number: number;
+  readonly transmission: IrTransmission;
+  readonly repeats: readonly IrTransmission[];
+}
+
+function isSent(transmission: IrTransmission): boolean {
+  return !transmission.dropped;
+}
+
+/** Gathers each run of NEC repeat frames under the NEC frame they repeat. */
+function groupHolds(sent: readonly IrTransmission[]): SentRow[] {
+  const rows: { number: number; transmission: IrTransmission; repeats: IrTransmission[] }[] = [];
+  sent.forEach((transmission, index) => {
+    const row = rows.at(-1);
+    const repeatsRow =
+      row !== undefined &&
+      isSent(row.transmission) &&
+      isSent(transmission) &&
+      decodeNec(transmission.pattern)?.kind === "repeat" &&
+      decodeNec(row.transmission.pattern)?.kind === "frame";
+    if (repeatsRow) row.repeats.push(transmission);
+    else rows.push({ number: index + 1, transmission, repeats: [] });
+  });
+  return rows;
+}
+
+/** The repeat count and the mean time from frame start to frame start of those sent so far. */
+function holdSummary({ transmission, repeats }: SentRow): string {
+  const starts = [transmission, ...repeats].flatMap(({ startedAt }) =>
+    startedAt === null ? [] : [startedAt],
+  );
+  const count = `held: ${repeats.length} repeat${repeats.length === 1 ? "" : "s"}`;
+  const first = starts[0];
+  const last = starts.at(-1);
+  if (first === undefined || last === undefined || starts.length < 2) return count;
+  const periodMs = (last - first) / (starts.length - 1);
+  return `${count} · period ${periodMs.toFixed(2)} ms from frame start to frame start`;
+}
+
+function sameRow(before: { row: SentRow }, after: { row: SentRow }): boolean {
+  const a = before.row;
+  const b = after.row;
+  return (
+    a.number === b.number &&
+    a.transmission === b.transmission &&
+    a.repeats.length === b.repeats.length &&
+    a.repeats.every((repeat, index) => repeat === b.repeats[index])
+  );
+}
+
+const SentFrame = memo(function SentFrame({ row }: { row: SentRow }) {
+  const { number, transmission, repeats } = row;
   const { code, carrierHz, pattern } = transmission;
   const durationMs = pattern.reduce((sum, us) => sum + us, 0) / 1000;
   return (
     <Paper variant="outlined" component="li" sx={{ p: 1, listStyle: "none" }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: "baseline" }}>
         <Typography variant="caption" sx={{ color: "text.secondary" }}>
-          {`#${number}`}
+          {repeats.length > 0 ? `#${number}–${number + repeats.length}` : `#${number}`}
         </Typography>
         <KeyName code={code} pattern={pattern} />
       </Stack>
@@ -181,12 +229,20 @@ const SentFrame = memo(function SentFrame({
       <Typography variant="body2" sx={{ color: "text.secondary" }}>
         {`${(carrierHz / 1000).toFixed(2)} kHz · ${durationMs.toFixed(1)} ms · ${pattern.length} entries · ${timing(transmission)}`}
       </Typography>
+      {repeats.length > 0 && (
+        <Typography variant="body2" sx={{ fontWeight: 500 }}>
+          {holdSummary(row)}
+        </Typography>
+      )}
       <PatternPlot pattern={pattern} />
     </Paper>
   );
-});
+}, sameRow);
 
-/** The IR frames the simulated device has sent, newest first, in a scroll area of its own. */
+/**
+ * The IR frames the simulated device has sent, newest first, in a scroll area of its own; a held
+ * key's frame and its repeats share one row.
+ */
 export function IrPanel({ sent }: { sent: readonly IrTransmission[] }) {
   if (sent.length === 0) {
     return (
@@ -197,11 +253,8 @@ export function IrPanel({ sent }: { sent: readonly IrTransmission[] }) {
   }
   return (
     <Stack component="ol" spacing={1} sx={{ m: 0, p: 0, maxHeight: 420, overflowY: "auto" }}>
-      {sent
-        .map((transmission, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end, so the index is a frame's identity
-          <SentFrame key={index} number={index + 1} transmission={transmission} />
-        ))
+      {groupHolds(sent)
+        .map((row) => <SentFrame key={row.number} row={row} />)
         .reverse()}
     </Stack>
   );

@@ -1,11 +1,13 @@
 import { mdiLightbulbOnOutline, mdiLightbulbOutline } from "@mdi/js";
 import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holdCodes } from "../platform/pronto";
+import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { lightTheme } from "../theme";
 import { remoteData } from "../utils/data";
-import { RemoteButton } from "./button";
+import { LONG_PRESS_MS, RemoteButton } from "./button";
 
 afterEach(cleanup);
 
@@ -143,5 +145,184 @@ describe("RemoteButton press", () => {
     expect(() => new RemoteButton({ remote: "OSRAM", index: 30 })._handleSensor()).toThrow();
     expect(send).not.toHaveBeenCalled();
     expect(lightImpact).not.toHaveBeenCalled();
+  });
+});
+
+describe("RemoteButton hold", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const brightnessUp = () => String(pattern("IRC", 2));
+
+  /** An emitter that answers each hand-over only when the test says that frame has ended. */
+  function installEmitter() {
+    const ads = new FakeAdsService();
+    const handedOver: string[] = [];
+    const frameEnds: (() => void)[] = [];
+    const lightImpact = vi.fn(async () => {});
+    installFakePlatform({
+      ir: {
+        sendCode: (code) => {
+          handedOver.push(code);
+          return new Promise((resolve) => frameEnds.push(() => resolve("sent 68 entries")));
+        },
+      },
+      ads,
+      overrides: { haptics: { lightImpact } },
+    });
+    /** Ends the frame on the emitter and lets the key hear of it. */
+    const endFrame = async () => {
+      frameEnds.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { ads, handedOver, endFrame, lightImpact };
+  }
+
+  function pressKey() {
+    renderKey("IRC", 2);
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    fireEvent.pointerDown(key, { pointerId: 3, button: 0 });
+    return key;
+  }
+
+  it("sends the stored code once at the release of a press shorter than the long-press time", async () => {
+    const { handedOver, endFrame, lightImpact } = installEmitter();
+    const key = pressKey();
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS - 1);
+    fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
+    fireEvent.click(key, { detail: 1 });
+    await endFrame();
+    await vi.advanceTimersByTimeAsync(2 * LONG_PRESS_MS);
+    expect(handedOver).toEqual([brightnessUp()]);
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+  });
+
+  it("once held, sends the frame and a repeat, one more repeat per frame ended, nothing at the release", async () => {
+    const { frame, repeat } = holdCodes(brightnessUp());
+    const { handedOver, endFrame, lightImpact } = installEmitter();
+    const key = pressKey();
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+    expect(handedOver).toEqual([frame, repeat]);
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+    await endFrame();
+    await endFrame();
+    expect(handedOver).toEqual([frame, repeat, repeat, repeat]);
+
+    fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
+    fireEvent.click(key, { detail: 1 });
+    await endFrame();
+    await endFrame();
+    await endFrame();
+    expect(handedOver).toHaveLength(4);
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "slides off the key",
+      (key: HTMLElement, pointerId: number) => fireEvent.pointerLeave(key, { pointerId }),
+    ],
+    [
+      "is cancelled",
+      (key: HTMLElement, pointerId: number) => fireEvent.pointerCancel(key, { pointerId }),
+    ],
+  ])(
+    "stops repeating, and sends nothing at all before the hold, when the pointer %s",
+    async (_, lose) => {
+      const { handedOver, endFrame } = installEmitter();
+      const key = pressKey();
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+      await endFrame();
+      lose(key, 3);
+      fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
+      await endFrame();
+      await endFrame();
+      expect(handedOver).toHaveLength(3);
+
+      fireEvent.pointerDown(key, { pointerId: 4, button: 0 });
+      lose(key, 4);
+      fireEvent.pointerUp(key, { pointerId: 4, button: 0 });
+      await vi.advanceTimersByTimeAsync(2 * LONG_PRESS_MS);
+      expect(handedOver).toHaveLength(3);
+    },
+  );
+
+  it.each([
+    [
+      "the app goes to the background",
+      (_: HTMLElement, ads: FakeAdsService) => ads.emitVisibility("background"),
+    ],
+    [
+      "its screen leaves (the page turns inert)",
+      (key: HTMLElement) => key.parentElement?.setAttribute("inert", ""),
+    ],
+    ["its screen is unmounted", () => cleanup()],
+  ])("stops repeating when %s", async (_, leave) => {
+    const { ads, handedOver, endFrame } = installEmitter();
+    const key = pressKey();
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+    leave(key, ads);
+    await endFrame();
+    await endFrame();
+    await endFrame();
+    expect(handedOver).toHaveLength(2);
+  });
+
+  it("ends a repeat chain on a dropped frame instead of handing over again at once", async () => {
+    const handedOver: string[] = [];
+    installFakePlatform({
+      ir: {
+        sendCode: async (code) => {
+          handedOver.push(code);
+          return "dropped 68 entries: the emitter was busy";
+        },
+      },
+      ads: new FakeAdsService(),
+      overrides: { haptics: { lightImpact: async () => {} } },
+    });
+    pressKey();
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS * 3);
+    expect(handedOver).toHaveLength(2);
+  });
+
+  it("keeps keyboard activation a single send, however long the key is down", async () => {
+    const { handedOver } = installEmitter();
+    renderKey("IRC", 2);
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    fireEvent.keyDown(key, { key: " " });
+    await vi.advanceTimersByTimeAsync(2 * LONG_PRESS_MS);
+    fireEvent.keyUp(key, { key: " " });
+    fireEvent.click(key, { detail: 0 });
+    expect(handedOver).toEqual([brightnessUp()]);
+  });
+});
+
+describe("RemoteButton ink", () => {
+  it("marks the press on the element itself, spreading from the touch point, without a render", () => {
+    installDevice();
+    renderKey("IRC", 4);
+    const key = screen.getByRole("button", { name: "Red" });
+    const before = key.outerHTML;
+    fireEvent.pointerDown(key, { pointerId: 1, button: 0, clientX: 12, clientY: 30 });
+    const box = key.getBoundingClientRect();
+    expect(key.style.getPropertyValue("--ink-x")).toBe(`${12 - box.left}px`);
+    expect(key.style.getPropertyValue("--ink-y")).toBe(`${30 - box.top}px`);
+    expect(key.hasAttribute("data-pressed")).toBe(true);
+    const firstInk = key.dataset.ink;
+    fireEvent.pointerUp(key, { pointerId: 1, button: 0 });
+    expect(key.hasAttribute("data-pressed")).toBe(false);
+    fireEvent.pointerDown(key, { pointerId: 1, button: 0 });
+    // Each press names the other spread animation, so the spread starts again.
+    expect(key.dataset.ink).not.toBe(firstInk);
+    fireEvent.pointerUp(key, { pointerId: 1, button: 0 });
+    // Nothing React renders changed: no ripple element, same classes.
+    expect(key.querySelector(".MuiTouchRipple-root")).toBeNull();
+    expect(key.className).toBe(
+      new DOMParser().parseFromString(before, "text/html").body.firstElementChild?.className,
+    );
   });
 });

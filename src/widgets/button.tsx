@@ -1,6 +1,8 @@
-import { Box, ButtonBase } from "@mui/material";
-import { Component, type MouseEvent, type PointerEvent } from "react";
+import { Box, ButtonBase, keyframes, type SxProps, type Theme } from "@mui/material";
+import { Component, createRef, type MouseEvent, type PointerEvent } from "react";
+import type { Subscription } from "../platform/ads_service";
 import { platform } from "../platform/platform";
+import { type HoldCodes, holdCodes } from "../platform/pronto";
 import { argbToCss, colorFromHex } from "../utils/color";
 import { remoteData } from "../utils/data";
 import type { ButtonEntry } from "../utils/remote_codes";
@@ -59,8 +61,135 @@ const glyphSize = 30;
 const padding = 10;
 const diameter = glyphSize + 2 * padding;
 const outerSpace = 10;
+const ELEVATION_MS = 200;
 // Material's standard curve for elevation changes.
-const elevationTransition = "box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1)";
+const elevationTransition = `box-shadow ${ELEVATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`;
+
+/** Android's long-press time: a key held this long repeats its code instead of tapping it. */
+export const LONG_PRESS_MS = 400;
+
+// Material's ink: it spreads from the touch point while pressed and fades out after the release.
+const INK_SPREAD_MS = 550;
+const INK_FADE_MS = 550;
+const INK_OPACITY = 0.3;
+// Two animations that differ only in name, alternated on every press, so that each press starts
+// the spread afresh without a style flush to restart one animation.
+const inkSpreads = [
+  keyframes`from { transform: scale(0); } to { transform: scale(1); }`,
+  keyframes`0% { transform: scale(0); } 100% { transform: scale(1); }`,
+] as const;
+
+function inkAnimation(press: 0 | 1): string {
+  // No fill: once spread, the ink is the layer's own full-size circle and leaves the compositor.
+  return `${inkSpreads[press]} ${INK_SPREAD_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`;
+}
+// Wide enough to cover the circle from any touch point on it.
+const inkDiameter = 2 * diameter;
+
+/**
+ * What a physical NEC remote sends while its key is held: the key's frame, then the repeat frame,
+ * back to back. One frame always waits behind the one on the emitter, so the emitter, not a page
+ * timer, keeps the cadence; once stopped, at most the waiting frame still goes out.
+ */
+class HoldRepeat {
+  private holding = true;
+  private readonly visibility: Subscription;
+
+  constructor(
+    private readonly codes: HoldCodes,
+    /** False once the key can no longer be pressed: its screen left or went under another. */
+    private readonly keyPressable: () => boolean,
+  ) {
+    this.visibility = platform.ads.appVisibilityEvents((event) => {
+      if (event === "background") this.stop();
+    });
+    this.handOver(codes.frame);
+    this.handOver(codes.repeat);
+  }
+
+  stop(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    this.visibility.cancel();
+  }
+
+  private handOver(code: string): void {
+    // A failed send is not handled here, as a tap's is not. A dropped one ends this link: the
+    // emitter answers it at once, and handing over again would spin.
+    void platform.ir.sendCode(code).then((answer) => {
+      if (answer.startsWith("sent")) this.frameEnded();
+    });
+  }
+
+  private frameEnded(): void {
+    if (!this.holding) return;
+    if (this.keyPressable()) this.handOver(this.codes.repeat);
+    else this.stop();
+  }
+}
+
+/**
+ * The key's look. A press changes only attributes of the element, and everything it sets moving
+ * runs on the compositor (opacity and transform), so a press costs neither a render nor a repaint
+ * per frame: the pressed elevation is a shadow layer faded in over the resting one, and the ink is
+ * a circle in a clipping layer of its own, which leaves the key's shadows unclipped.
+ */
+const keyStyle: SxProps<Theme> = {
+  width: diameter,
+  height: diameter,
+  p: `${padding}px`,
+  borderRadius: "50%",
+  // The ink: a light grey wash that shows on dark and light fills alike.
+  color: "#c8c8c8",
+  boxShadow: 3,
+  transition: elevationTransition,
+  touchAction: "manipulation",
+  userSelect: "none",
+  WebkitTouchCallout: "none",
+  "&::before": {
+    content: '""',
+    position: "absolute",
+    inset: 0,
+    borderRadius: "inherit",
+    boxShadow: 8,
+    opacity: 0,
+    transition: `opacity ${ELEVATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    pointerEvents: "none",
+  },
+  // A keyboard's press, which sets no attribute, lifts the key too.
+  "&[data-pressed]::before, &.Mui-focusVisible:active::before": { opacity: 1 },
+  "& > [data-ink-layer]": {
+    position: "absolute",
+    inset: 0,
+    borderRadius: "inherit",
+    overflow: "hidden",
+    pointerEvents: "none",
+  },
+  "& > [data-ink-layer]::after": {
+    content: '""',
+    position: "absolute",
+    left: "var(--ink-x)",
+    top: "var(--ink-y)",
+    width: inkDiameter,
+    height: inkDiameter,
+    margin: `${-inkDiameter / 2}px`,
+    borderRadius: "50%",
+    backgroundColor: "currentColor",
+    opacity: 0,
+    transition: `opacity ${INK_FADE_MS}ms linear`,
+  },
+  '&[data-ink="0"] > [data-ink-layer]::after': { animation: inkAnimation(0) },
+  '&[data-ink="1"] > [data-ink-layer]::after': { animation: inkAnimation(1) },
+  "&[data-pressed] > [data-ink-layer]::after": { opacity: INK_OPACITY, transition: "none" },
+  "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
+  // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
+  "&.Mui-focusVisible": {
+    boxShadow: 4,
+    outline: "2px solid",
+    outlineColor: (theme) => theme.palette.text.primary,
+    outlineOffset: 2,
+  },
+};
 
 export interface RemoteButtonProps {
   /** A key of `remoteData`: "Sylvania" or "IRC". */
@@ -71,8 +200,10 @@ export interface RemoteButtonProps {
 
 /**
  * One key of an on-screen remote: a raised coloured circle with an optional white glyph that sends
- * its code when pressed. It caches nothing: colour, glyph and code are read from the table on every
- * build and every press. Its accessible name is spoken from the key's label, which is not shown.
+ * its code when tapped and repeats it while held. It caches nothing: colour, glyph and code are read
+ * from the table on every build and every press. Its accessible name is spoken from the key's
+ * label, which is not shown. A press costs no render: its ink and elevation are drawn by CSS from
+ * attributes set on the element.
  */
 export class RemoteButton extends Component<RemoteButtonProps> {
   /** Sends the key's code and ticks; neither is waited for, so every tap sends at once. */
@@ -84,23 +215,57 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     void platform.haptics.lightImpact();
   };
 
+  private readonly key = createRef<HTMLButtonElement>();
   /** The pointer that went down on this key and has not been released or lost since. */
   private pressedPointer: number | null = null;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private hold: HoldRepeat | null = null;
+  private presses = 0;
 
-  private readonly onPointerDown = (event: PointerEvent) => {
-    if (event.button === 0) this.pressedPointer = event.pointerId;
+  private startHold(): void {
+    const { remote, index } = this.props;
+    this.hold = new HoldRepeat(holdCodes(textOf(remote, index, "pattern")), () => {
+      const key = this.key.current;
+      return key?.isConnected === true && key.closest("[inert]") === null;
+    });
+    void platform.haptics.lightImpact();
+  }
+
+  /** Ends the press, and the hold if it had become one, without sending. */
+  private endPress(): void {
+    clearTimeout(this.holdTimer);
+    this.pressedPointer = null;
+    this.key.current?.removeAttribute("data-pressed");
+    this.hold?.stop();
+    this.hold = null;
+  }
+
+  private readonly onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0) return;
+    const key = event.currentTarget;
+    // A touch captures its pointer to the key, which would hide a finger sliding off it.
+    if (key.hasPointerCapture(event.pointerId)) key.releasePointerCapture(event.pointerId);
+    this.endPress();
+    this.pressedPointer = event.pointerId;
+    this.holdTimer = setTimeout(() => this.startHold(), LONG_PRESS_MS);
+    const box = key.getBoundingClientRect();
+    key.style.setProperty("--ink-x", `${event.clientX - box.left}px`);
+    key.style.setProperty("--ink-y", `${event.clientY - box.top}px`);
+    key.dataset.ink = String(this.presses++ % inkSpreads.length);
+    key.dataset.pressed = "";
   };
 
-  // The press happens on release, as a tap does. Waiting for the browser's click instead would
-  // cost a frame or more after a touch.
+  // A tap sends on release, as a tap does. Waiting for the browser's click instead would cost a
+  // frame or more after a touch. A hold has sent already. The code goes out before the key's look
+  // changes back.
   private readonly onPointerUp = (event: PointerEvent) => {
     if (event.pointerId !== this.pressedPointer) return;
-    this.pressedPointer = null;
-    this._handleSensor();
+    if (this.hold === null) this._handleSensor();
+    this.endPress();
   };
 
-  private readonly onPointerLost = () => {
-    this.pressedPointer = null;
+  private readonly onPointerLost = (event: PointerEvent) => {
+    if (event.pointerId === this.pressedPointer) this.endPress();
   };
 
   // A click that follows a pointer release is that same press, already sent. Keyboard and
@@ -109,6 +274,13 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     if (event.detail === 0) this._handleSensor();
   };
 
+  // A long touch would otherwise open the context menu, which cancels the pointer.
+  private readonly onContextMenu = (event: MouseEvent) => event.preventDefault();
+
+  override componentWillUnmount(): void {
+    this.endPress();
+  }
+
   override render() {
     const { remote, index } = this.props;
     const fill = colorFromHex(textOf(remote, index, "color"));
@@ -116,33 +288,18 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     return (
       <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
         <ButtonBase
+          ref={this.key}
           aria-label={spokenNameOf(textOf(remote, index, "name"))}
+          disableRipple
+          disableTouchRipple
           onPointerDown={this.onPointerDown}
           onPointerUp={this.onPointerUp}
           onPointerCancel={this.onPointerLost}
           onPointerLeave={this.onPointerLost}
           onClick={this.onClick}
+          onContextMenu={this.onContextMenu}
           style={{ backgroundColor: argbToCss(fill) }}
-          sx={{
-            width: diameter,
-            height: diameter,
-            p: `${padding}px`,
-            borderRadius: "50%",
-            // The ink spread: a light grey wash that shows on dark and light fills alike.
-            color: "#c8c8c8",
-            boxShadow: 3,
-            transition: elevationTransition,
-            touchAction: "manipulation",
-            "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
-            // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
-            "&.Mui-focusVisible": {
-              boxShadow: 4,
-              outline: "2px solid",
-              outlineColor: (theme) => theme.palette.text.primary,
-              outlineOffset: 2,
-            },
-            "&:active": { boxShadow: 8 },
-          }}
+          sx={keyStyle}
         >
           {icon === null ? (
             <Box sx={{ width: glyphSize, height: glyphSize }} />
@@ -151,6 +308,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
               <path d={mdiGlyphPath(icon)} fill="#ffffff" />
             </svg>
           )}
+          <span data-ink-layer="" />
         </ButtonBase>
       </Box>
     );

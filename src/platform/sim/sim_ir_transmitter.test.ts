@@ -58,11 +58,10 @@ describe("SimIrTransmitter.sendCode", () => {
       "sent 4 entries at 38029 Hz",
       "sent 2 entries at 32384 Hz",
     ]);
-    expect(sent.map(({ startedAt, endedAt }) => [startedAt, endedAt])).toEqual([
-      [1000, 1013],
-      [1013, 1036],
-      [1036, 1037],
-    ]);
+    const times = sent.flatMap(({ startedAt, endedAt }) => [startedAt ?? 0, endedAt ?? 0]);
+    [1000, 1013.464, 1013.464, 1037.235, 1037.235, 1038.717].forEach((ms, i) => {
+      expect(times[i]).toBeCloseTo(ms, 6);
+    });
     expect(
       sent.map(({ carrierHz, pattern, dropped }) => ({ carrierHz, pattern, dropped })),
     ).toEqual([
@@ -70,6 +69,26 @@ describe("SimIrTransmitter.sendCode", () => {
       { carrierHz: 38029, pattern: [8967, 2261, 552, 11991], dropped: false },
       { carrierHz: 32384, pattern: [494, 988], dropped: false },
     ]);
+  });
+
+  it("starts a waiting frame when the one before ended, however late the page's timer fired", async () => {
+    let busyPageMs = 0;
+    const sent: IrTransmission[] = [];
+    const ir = new SimIrTransmitter(defaultSimIrScenario, sent, () => Date.now() + busyPageMs);
+    void ir.sendCode(REPEAT);
+    void ir.sendCode(REPEAT);
+    await vi.advanceTimersByTimeAsync(0);
+    busyPageMs = 7;
+    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(50);
+    void ir.sendCode(SHORT); // handed over after the emitter fell idle: it starts at once
+    await vi.runAllTimersAsync();
+    const times = sent.map(({ startedAt, endedAt }) => [startedAt ?? 0, endedAt ?? 0]);
+    expect(times[0]?.[0]).toBe(1000);
+    expect(times[1]?.[0]).toBeCloseTo(1023.771, 6);
+    expect(times[1]?.[1]).toBeCloseTo(1047.542, 6);
+    expect(times[2]?.[0]).toBe(sent[2]?.at);
+    expect(times[2]?.[0]).toBeGreaterThan(1090);
   });
 
   it("drops a press at once while three wait behind the one being sent, and takes one again after", async () => {

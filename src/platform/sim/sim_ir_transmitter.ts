@@ -53,6 +53,8 @@ export class SimIrTransmitter implements IrTransmitter {
   private accepted = 0;
   /** Settles when the last accepted press has been sent. */
   private emitterFree: Promise<void> = Promise.resolve();
+  /** When the last accepted press ends on the emitter's own clock, which no timer delay moves. */
+  private emitterFreeAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly scenario: SimIrScenario,
@@ -79,13 +81,20 @@ export class SimIrTransmitter implements IrTransmitter {
     return `sent ${pattern.length} entries at ${carrierHz} Hz`;
   }
 
-  /** Holds the emitter for the frame's length; records are replaced, not changed, for observers. */
+  /**
+   * Holds the emitter for the frame's length. A frame that was waiting starts the moment the one
+   * before it ended, as the native thread would send it, however late the page's timer fires:
+   * each end is reckoned from the previous end, not from the timer. Records are replaced, not
+   * changed, for observers.
+   */
   private async transmit(index: number, waiting: IrTransmission): Promise<void> {
-    const started = { ...waiting, startedAt: this.now() };
+    const startedAt = Math.max(waiting.at, this.emitterFreeAt);
+    const endedAt = startedAt + waiting.pattern.reduce((sum, us) => sum + us, 0) / 1000;
+    this.emitterFreeAt = endedAt;
+    const started = { ...waiting, startedAt };
     this.sent[index] = started;
-    const lengthUs = waiting.pattern.reduce((sum, us) => sum + us, 0);
-    await new Promise((resolve) => setTimeout(resolve, lengthUs / 1000));
-    this.sent[index] = { ...started, endedAt: this.now() };
+    await new Promise((resolve) => setTimeout(resolve, endedAt - this.now()));
+    this.sent[index] = { ...started, endedAt };
     this.accepted--;
   }
 
