@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright";
 import { build } from "vite";
+import { phoneViewport } from "../e2e/phone_steps.mjs";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
 
 export async function launchChromium() {
@@ -36,6 +37,17 @@ export async function buildReferencePage(name, outDir) {
 }
 
 /** Slows the page's CPU by `rate` (1 = this machine); it holds across the page's navigations. */
+/** A fresh page on a touch phone of the browser tests' viewport, served from `baseURL`. */
+export async function newTouchPage(browser, baseURL) {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    hasTouch: true,
+    isMobile: true,
+    baseURL,
+  });
+  return context.newPage();
+}
+
 export async function throttleCpu(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });

@@ -6,8 +6,8 @@
 // Run: npm run bench:hold (builds the app into bench/out/hold first).
 import { resolve } from "node:path";
 import { build } from "vite";
-import { home, launch, onDevice, openRemote, phoneViewport } from "../e2e/phone_steps.mjs";
-import { launchChromium, median, serveFolder } from "./browser.mjs";
+import { home, launch, onDevice, openRemote } from "../e2e/phone_steps.mjs";
+import { launchChromium, median, newTouchPage, serveFolder } from "./browser.mjs";
 
 const holdMs = 2000;
 const periodMs = 108;
@@ -28,13 +28,7 @@ const browser = await launchChromium();
 
 /** Opens the remote on a fresh touch phone; returns the page and the centre of "Brightness up". */
 async function openRemoteKey(remote) {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    hasTouch: true,
-    isMobile: true,
-    baseURL: server.base,
-  });
-  const page = await context.newPage();
+  const page = await newTouchPage(browser, server.base);
   await launch(page);
   await home(page);
   await openRemote(page, remote.name);
@@ -44,12 +38,12 @@ async function openRemoteKey(remote) {
   await key.waitFor();
   await page.waitForTimeout(600); // the page transition and the banner's first load settle
   const box = await key.boundingBox();
-  return { context, page, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { page, x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function hold(remote, cpuSlowdown) {
-  const { context, page, x, y } = await openRemoteKey(remote);
-  const cdp = await context.newCDPSession(page);
+  const { page, x, y } = await openRemoteKey(remote);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await onDevice(page, (device) => {
     const probe = { sentBefore: device.ir.sent.length, down: null, up: null };
@@ -71,7 +65,7 @@ async function hold(remote, cpuSlowdown) {
     const probe = window.holdProbe;
     return { ...probe, frames: device.ir.sent.slice(probe.sentBefore) };
   });
-  await context.close();
+  await page.context().close();
 
   const { down, up, frames } = result;
   if (down === null || up === null || frames.length < 3) {

@@ -4,11 +4,12 @@
 // and the long tasks during each burst. Run: npm run bench:keypress (builds into bench/out first).
 import { resolve } from "node:path";
 import { build } from "vite";
-import { home, launch, onDevice, openRemote, phoneViewport } from "../e2e/phone_steps.mjs";
+import { home, launch, onDevice, openRemote } from "../e2e/phone_steps.mjs";
 import {
   buildReferencePage,
   launchChromium,
   median,
+  newTouchPage,
   percentile,
   serveFolder,
   throttleCpu,
@@ -28,19 +29,6 @@ await build({ logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
 await buildReferencePage("mui_starter", resolve(out, "mui_starter"));
 const server = await serveFolder(out);
 const browser = await launchChromium();
-
-/** A fresh page on a touch phone of the test viewport's size. */
-async function newTouchPage(cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    hasTouch: true,
-    isMobile: true,
-    baseURL: server.base,
-  });
-  const page = await context.newPage();
-  await throttleCpu(page, cpuSlowdown);
-  return page;
-}
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
@@ -69,7 +57,7 @@ function watchLongTasks(page) {
 
 /** The IRC keypad on the app page: each release's delay to its send, and the long tasks. */
 async function appBurst(cpuSlowdown, rate) {
-  const page = await newTouchPage(1);
+  const page = await newTouchPage(browser, server.base);
   await launch(page);
   await home(page);
   // A full-screen ad that the card tap may bring up would take the taps; the step closes it.
@@ -137,7 +125,7 @@ async function referenceBurst(page, cpuSlowdown, rate, point) {
 }
 
 async function bareButtonBurst(cpuSlowdown, rate) {
-  const page = await newTouchPage(1);
+  const page = await newTouchPage(browser, server.base);
   await page.setContent(
     '<meta name="viewport" content="width=device-width"><button style="width:200px;height:200px;touch-action:manipulation">key</button>' +
       '<script>window.delays=[];document.querySelector("button").addEventListener("pointerup",(e)=>delays.push(performance.now()-e.timeStamp))</script>',
@@ -146,7 +134,7 @@ async function bareButtonBurst(cpuSlowdown, rate) {
 }
 
 async function muiStarterBurst(cpuSlowdown, rate) {
-  const page = await newTouchPage(1);
+  const page = await newTouchPage(browser, server.base);
   await page.goto(`${server.base}/mui_starter/index.html`);
   const box = await page.getByRole("button", { name: "key" }).boundingBox();
   return referenceBurst(page, cpuSlowdown, rate, {
