@@ -179,5 +179,9 @@ try {
   server.close();
 }
 const budget = `budget (at CPU ×${judgedSlowdown}, each tap rate: median at most ${ratioBudget} × the bare button's, no long task)`;
-console.log(`${budget}: ${withinBudget ? "met" : "NOT met"}`);
-if (!withinBudget) process.exitCode = 1;
+if (!cpuSlowdowns.includes(judgedSlowdown)) {
+  console.log(`${budget}: not judged, this run has no CPU ×${judgedSlowdown}`);
+} else {
+  console.log(`${budget}: ${withinBudget ? "met" : "NOT met"}`);
+  if (!withinBudget) process.exitCode = 1;
+}
