@@ -120,6 +120,21 @@ describe("RemoteButton press", () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it("cancels a touch's release, so the browser makes no click or focus move of the tap", () => {
+    const { send } = installDevice();
+    renderKey("IRC", 0);
+    const key = screen.getByRole("button", { name: "Power on" });
+    fireEvent.pointerDown(key, { pointerId: 3, button: 0 });
+    fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
+    // fireEvent answers false when a listener cancelled the event.
+    expect(fireEvent.touchEnd(key)).toBe(false);
+    expect(send).toHaveBeenCalledTimes(1);
+    // A touch that turned into a scroll ends uncancellable; that is left to the browser.
+    const scrolled = new TouchEvent("touchend", { bubbles: true, cancelable: false });
+    key.dispatchEvent(scrolled);
+    expect(scrolled.defaultPrevented).toBe(false);
+  });
+
   it("sends each remote's own code for the same index", () => {
     const { send } = installDevice();
     new RemoteButton({ remote: "Sylvania", index: 0 })._handleSensor();

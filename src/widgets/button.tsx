@@ -1,5 +1,5 @@
 import { Box, ButtonBase, keyframes, type SxProps, type Theme } from "@mui/material";
-import { Component, createRef, type MouseEvent, type PointerEvent } from "react";
+import { Component, createRef, type MouseEvent, type PointerEvent, type TouchEvent } from "react";
 import type { Subscription } from "../platform/ads_service";
 import { platform } from "../platform/platform";
 import { type HoldCodes, holdCodes } from "../platform/pronto";
@@ -274,6 +274,13 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     if (event.detail === 0) this._handleSensor();
   };
 
+  // The release of a touch is the end of the press: cancelling it spares the browser the mouse
+  // events, the focus move and the click it would make of the tap, work that lengthened the frame
+  // after every tap and so delayed the next touch. A touch that became a scroll cannot be cancelled.
+  private readonly onTouchEnd = (event: TouchEvent) => {
+    if (event.cancelable) event.preventDefault();
+  };
+
   // A long touch would otherwise open the context menu, which cancels the pointer.
   private readonly onContextMenu = (event: MouseEvent) => event.preventDefault();
 
@@ -296,6 +303,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
           onPointerUp={this.onPointerUp}
           onPointerCancel={this.onPointerLost}
           onPointerLeave={this.onPointerLost}
+          onTouchEnd={this.onTouchEnd}
           onClick={this.onClick}
           onContextMenu={this.onContextMenu}
           style={{ backgroundColor: argbToCss(fill) }}
