@@ -20,3 +20,14 @@ export interface IrTransmitter {
   /** Resolves with a text naming the platform version. Rejects with a `PlatformCallError`. */
   querySystemVersion(): Promise<string>;
 }
+
+/**
+ * `sendCode`'s text results, the same on every device: a held key reads them to tell a frame that
+ * went out from a press the emitter's full backlog dropped.
+ */
+export const sendResults = {
+  sent: (entries: number, carrierHz: number) => `sent ${entries} entries at ${carrierHz} Hz`,
+  dropped: (entries: number, carrierHz: number) =>
+    `dropped ${entries} entries at ${carrierHz} Hz: the emitter was busy`,
+  wasSent: (result: string) => result.startsWith("sent "),
+};

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, keyframes, type SxProps, type Theme } from "@mui/material";
 import { Component, createRef, type MouseEvent, type PointerEvent, type TouchEvent } from "react";
 import type { Subscription } from "../platform/ads_service";
+import { sendResults } from "../platform/ir_transmitter";
 import { platform } from "../platform/platform";
 import { type HoldCodes, holdCodes } from "../platform/pronto";
 import { argbToCss, colorFromHex } from "../utils/color";
@@ -117,7 +118,7 @@ class HoldRepeat {
     // A failed send is not handled here, as a tap's is not. A dropped one ends this link: the
     // emitter answers it at once, and handing over again would spin.
     void platform.ir.sendCode(code).then((answer) => {
-      if (answer.startsWith("sent")) this.frameEnded();
+      if (sendResults.wasSent(answer)) this.frameEnded();
     });
   }
 

@@ -1,4 +1,4 @@
-import type { IrTransmitter } from "../ir_transmitter";
+import { type IrTransmitter, sendResults } from "../ir_transmitter";
 import { toEmission } from "../pronto";
 import { callPlugin } from "./plugin_call";
 import { ConsumerIr, type ConsumerIrPlugin } from "./plugins/consumer_ir";
@@ -15,8 +15,8 @@ export class AndroidIrTransmitter implements IrTransmitter {
     );
     // A full backlog drops the press rather than queueing it: a late key press is worse than none.
     return outcome === "sent"
-      ? `sent ${pattern.length} entries at ${carrierHz} Hz`
-      : `dropped ${pattern.length} entries at ${carrierHz} Hz: the emitter was busy`;
+      ? sendResults.sent(pattern.length, carrierHz)
+      : sendResults.dropped(pattern.length, carrierHz);
   }
 
   async queryEmitter(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { IrTransmitter } from "../ir_transmitter";
+import { type IrTransmitter, sendResults } from "../ir_transmitter";
 import { PlatformCallError } from "../platform_call_error";
 import { toEmission } from "../pronto";
 import { bridgeAnswer } from "./bridge_answer";
@@ -70,7 +70,7 @@ export class SimIrTransmitter implements IrTransmitter {
     const frame = { code, carrierHz, pattern, at: this.now(), startedAt: null, endedAt: null };
     if (this.accepted > MAX_WAITING_PRESSES) {
       this.sent.push({ ...frame, dropped: true });
-      return `dropped ${pattern.length} entries at ${carrierHz} Hz: the emitter was busy`;
+      return sendResults.dropped(pattern.length, carrierHz);
     }
     const waiting: IrTransmission = { ...frame, dropped: false };
     const index = this.sent.push(waiting) - 1;
@@ -78,7 +78,7 @@ export class SimIrTransmitter implements IrTransmitter {
     const sending = this.emitterFree.then(() => this.transmit(index, waiting));
     this.emitterFree = sending;
     await sending;
-    return `sent ${pattern.length} entries at ${carrierHz} Hz`;
+    return sendResults.sent(pattern.length, carrierHz);
   }
 
   /**
