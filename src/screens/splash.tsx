@@ -5,7 +5,6 @@ import type { NavigatorState, Route } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigator_view";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { State, useStateObject } from "../toolkit/state";
-import { fullScreenAdOnScreen } from "../utils/held_ad";
 import { InterstitialAdManager } from "../utils/interstitial_ad_manager";
 
 const splashDelayMs = 4000;
@@ -42,13 +41,9 @@ export class _SplashState extends State {
 
   private onTimer(): void {
     // Without a store no switch can be read, so a failed set-up shows no interstitial. After the
-    // back key the home screen may already show its own ad: this one stays held then.
+    // back key the home screen may already show its own ad: the manager keeps this one then.
     const manager = this._interstitialAdManager;
-    if (
-      manager._interstitialAd !== null &&
-      !fullScreenAdOnScreen() &&
-      this.remoteConfig?.readBool("active_interstitial_ad")
-    ) {
+    if (manager._interstitialAd !== null && this.remoteConfig?.readBool("active_interstitial_ad")) {
       manager.showInterstitialAd();
     }
     // The back key may have removed the splash already; then nothing is popped.

@@ -2,7 +2,6 @@ import type { HomeHooks } from "../screens/home_hooks";
 import { ListingBannerWidget } from "../widgets/listing_banner_widget";
 import { AppLifecycleReactor } from "./app_lifecycle_reactor";
 import { AppOpenAdManager } from "./app_open_ad_manager";
-import { fullScreenAdOnScreen } from "./held_ad";
 import { InterstitialAdManager } from "./interstitial_ad_manager";
 
 /** What the home state owns for advertising: its interstitial manager, for card taps. */
@@ -22,8 +21,8 @@ export const homeAds: HomeHooks<HomeAdObjects> = {
   },
   cardTap: ({ _interstitialAdManager }) => {
     // The switch is not read here: it only acts when loading. Over another full-screen ad (the
-    // splash's, shown late) the ad stays held for the next tap.
-    if (_interstitialAdManager._interstitialAd !== null && !fullScreenAdOnScreen())
+    // splash's, shown late) the manager keeps the ad for the next tap.
+    if (_interstitialAdManager._interstitialAd !== null)
       _interstitialAdManager.showInterstitialAd();
   },
   ListingSlot: ListingBannerWidget,

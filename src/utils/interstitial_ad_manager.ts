@@ -3,7 +3,7 @@ import { platform } from "../platform/platform";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import { AdHelper } from "./ad_helper";
-import { HeldAd } from "./held_ad";
+import { fullScreenAdOnScreen, HeldAd } from "./held_ad";
 
 /**
  * Loads one interstitial ahead of time, holds it until it is wanted and shows it on request. Each
@@ -36,7 +36,9 @@ export class InterstitialAdManager {
     );
   }
 
+  /** Over another of the app's full-screen ads nothing shows: the ad stays held for a later call. */
   showInterstitialAd(): void {
+    if (fullScreenAdOnScreen()) return;
     debugLog("show InterstitialAd called");
     const ad = this._interstitialAd;
     if (ad === null) {
