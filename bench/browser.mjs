@@ -9,7 +9,15 @@ import { build } from "vite";
 import { phoneViewport } from "../e2e/phone_steps.mjs";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
 
-export async function launchChromium() {
+/**
+ * Touches handed to the page as a touchscreen hands them over. DevTools' default touch path stamps
+ * each touch, then holds it until the page has presented its next frame, so anything animating on
+ * screen (a key's own ink) would read as up to two frames of latency that a phone does not have;
+ * Chromium's synthetic pointer path delivers the touch at once.
+ */
+export const touchscreenArgs = ["--enable-features=SyntheticPointerActions"];
+
+export async function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: await chromiumPath(),
     args: [
@@ -17,6 +25,7 @@ export async function launchChromium() {
       "--disable-component-update",
       "--disable-sync",
       "--no-first-run",
+      ...extraArgs,
     ],
   });
 }
@@ -36,7 +45,6 @@ export async function buildReferencePage(name, outDir) {
   });
 }
 
-/** Slows the page's CPU by `rate` (1 = this machine); it holds across the page's navigations. */
 /** A fresh page on a touch phone of the browser tests' viewport, served from `baseURL`. */
 export async function newTouchPage(browser, baseURL) {
   const context = await browser.newContext({
@@ -48,9 +56,48 @@ export async function newTouchPage(browser, baseURL) {
   return context.newPage();
 }
 
+/** Slows the page's CPU by `rate` (1 = this machine); it holds across the page's navigations. */
 export async function throttleCpu(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Steps of Chromium's synthetic pointer (`touchscreenArgs`) are this far apart. */
+const touchStepMs = 50;
+
+/**
+ * Taps the points in turn, `rate` times a second, `count` times, on a browser launched with
+ * `touchscreenArgs`; resolves with the burst's length once every touch was delivered. The touches
+ * are sent without waiting for one another, so the page's pace cannot slow the taps. A touch lasts
+ * one step; above the rate one finger can keep (a landing and a lift per tap), two fingers take
+ * turns, each landing as the other lifts.
+ */
+export async function tapBurst(page, points, rate, count) {
+  const cdp = await page.context().newCDPSession(page);
+  const interval = 1000 / rate;
+  const twoFingers = interval < 2 * touchStepMs;
+  const sent = [];
+  const send = (type, touchPoints) =>
+    sent.push(cdp.send("Input.dispatchTouchEvent", { type, touchPoints }));
+  const start = performance.now();
+  for (let i = 0; i < count; i++) {
+    const wait = start + i * interval - performance.now();
+    if (wait > 0) await sleep(wait);
+    const { x, y } = points[i % points.length];
+    if (!twoFingers) {
+      send("touchStart", [{ x, y, id: 1 }]);
+      send("touchEnd", []);
+    } else {
+      // The finger not listed lifts; the one listed, lifted the step before, lands.
+      send(i === 0 ? "touchStart" : "touchMove", [{ x, y, id: 1 + (i % 2) }]);
+    }
+  }
+  if (twoFingers) send("touchEnd", []);
+  await Promise.all(sent);
+  await cdp.detach();
+  return performance.now() - start;
 }
 
 const types = {

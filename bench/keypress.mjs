@@ -1,7 +1,9 @@
 // Key press as the user feels it: from the touch release's own time stamp to the hand-over of the
 // code to the (simulated) transmitter, while a remote is tapped 8 and 20 times a second, beside
 // the same taps on a bare button page and on a plain MUI starter's round button in the same run;
-// and the long tasks during each burst. Run: npm run bench:keypress (builds into bench/out first).
+// and the long tasks during each burst. The touches come as a touchscreen's do (`touchscreenArgs`),
+// one finger at 8 taps a second and two taking turns at 20. Run: npm run bench:keypress (builds
+// into bench/out first).
 import { resolve } from "node:path";
 import { build } from "vite";
 import { home, launch, onDevice, openRemote } from "../e2e/phone_steps.mjs";
@@ -12,7 +14,9 @@ import {
   newTouchPage,
   percentile,
   serveFolder,
+  tapBurst,
   throttleCpu,
+  touchscreenArgs,
 } from "./browser.mjs";
 
 const tapRates = [8, 20];
@@ -28,22 +32,7 @@ const out = resolve(import.meta.dirname, "out", "keypress");
 await build({ logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
 await buildReferencePage("mui_starter", resolve(out, "mui_starter"));
 const server = await serveFolder(out);
-const browser = await launchChromium();
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-
-/** Taps the points in turn, `rate` times a second, `count` times; resolves with the burst's length. */
-async function tapBurst(page, points, rate, count) {
-  const interval = 1000 / rate;
-  const start = performance.now();
-  for (let i = 0; i < count; i++) {
-    const wait = start + i * interval - performance.now();
-    if (wait > 0) await sleep(wait);
-    const point = points[i % points.length];
-    await page.touchscreen.tap(point.x, point.y);
-  }
-  return performance.now() - start;
-}
+const browser = await launchChromium(touchscreenArgs);
 
 /** Collects the long tasks from now on into `window.longTasks`. */
 function watchLongTasks(page) {
@@ -111,17 +100,17 @@ async function appBurst(cpuSlowdown, rate) {
 }
 
 /** The same taps on a reference page whose button records each release's delay in `delays`. */
-async function referenceBurst(page, cpuSlowdown, rate, point) {
+async function referenceBurst(page, cpuSlowdown, rate, points) {
   await page.evaluate(() => {
     window.delays = [];
   });
   await throttleCpu(page, cpuSlowdown);
   await watchLongTasks(page);
-  await tapBurst(page, [point], rate, rate * seconds);
+  const burstMs = await tapBurst(page, points, rate, rate * seconds);
   await page.waitForTimeout(500);
   const result = await page.evaluate(() => ({ felt: window.delays, longTasks: window.longTasks }));
   await page.context().close();
-  return result;
+  return { ...result, burstMs };
 }
 
 async function bareButtonBurst(cpuSlowdown, rate) {
@@ -130,23 +119,31 @@ async function bareButtonBurst(cpuSlowdown, rate) {
     '<meta name="viewport" content="width=device-width"><button style="width:200px;height:200px;touch-action:manipulation">key</button>' +
       '<script>window.delays=[];document.querySelector("button").addEventListener("pointerup",(e)=>delays.push(performance.now()-e.timeStamp))</script>',
   );
-  return referenceBurst(page, cpuSlowdown, rate, { x: 100, y: 100 });
+  return referenceBurst(page, cpuSlowdown, rate, [
+    { x: 60, y: 100 },
+    { x: 140, y: 100 },
+  ]);
 }
 
 async function muiStarterBurst(cpuSlowdown, rate) {
   const page = await newTouchPage(browser, server.base);
   await page.goto(`${server.base}/mui_starter/index.html`);
   const box = await page.getByRole("button", { name: "key" }).boundingBox();
-  return referenceBurst(page, cpuSlowdown, rate, {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-  });
+  // Two points on the one button, for the fingers that take turns at the higher rate.
+  return referenceBurst(
+    page,
+    cpuSlowdown,
+    rate,
+    [1, 2].map((third) => ({ x: box.x + (box.width * third) / 3, y: box.y + box.height / 2 })),
+  );
 }
 
 const stats = (values) =>
   `median ${median(values).toFixed(2)} ms, p90 ${percentile(values, 0.9).toFixed(2)} ms, worst ${Math.max(...values).toFixed(2)} ms`;
 const longTaskText = (longTasks) =>
   `${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ""}`;
+
+const tapsPerSecond = ({ felt, burstMs }) => (felt.length / (burstMs / 1000)).toFixed(1);
 
 let withinBudget = true;
 try {
@@ -157,7 +154,7 @@ try {
       const starter = await muiStarterBurst(cpuSlowdown, rate);
       const ratio = median(app.felt) / median(bare.felt);
       console.log(
-        `CPU ×${cpuSlowdown}, ${rate} taps a second: ${app.felt.length} taps in ${(app.burstMs / 1000).toFixed(2)} s, one send each`,
+        `CPU ×${cpuSlowdown}, ${rate} taps a second: ${app.felt.length} taps, one send each`,
       );
       console.log(`  app, touch time stamp → hand-over:        ${stats(app.felt)}`);
       console.log(`  bare button, touch time stamp → handler:  ${stats(bare.felt)}`);
@@ -165,6 +162,11 @@ try {
       console.log(`  app, pointer event seen → hand-over:      ${stats(app.inPage)}`);
       console.log(
         `  ratio to the bare button (medians): app ${ratio.toFixed(2)}, MUI round button ${(median(starter.felt) / median(bare.felt)).toFixed(2)}`,
+      );
+      // A synthetic touch waits until the page has taken the one before, so a busy page is tapped
+      // more slowly than asked.
+      console.log(
+        `  taps a second delivered: app ${tapsPerSecond(app)}, bare button ${tapsPerSecond(bare)}, MUI round button ${tapsPerSecond(starter)}`,
       );
       console.log(
         `  long tasks during the burst: app ${longTaskText(app.longTasks)}, bare button ${longTaskText(bare.longTasks)}, MUI round button ${longTaskText(starter.longTasks)}`,

@@ -120,6 +120,39 @@ describe("RemoteButton press", () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { finger: "moves about on the key", moves: [[110, 130]], release: [140, 120], sends: 1 },
+    {
+      finger: "slides off and back",
+      moves: [
+        [160, 125],
+        [125, 125],
+      ],
+      release: [125, 125],
+      sends: 0,
+    },
+    { finger: "is lifted off the key's circle", moves: [], release: [102, 102], sends: 0 },
+  ])(
+    "a touch that keeps its capture and $finger sends $sends code(s)",
+    ({ moves, release, sends }) => {
+      const { send } = installDevice();
+      renderKey("IRC", 0);
+      const key = screen.getByRole("button", { name: "Power on" });
+      // A 50 px key whose centre is at (125, 125); the touch stays captured, so no leave comes.
+      key.getBoundingClientRect = () => new DOMRect(100, 100, 50, 50);
+      fireEvent.pointerDown(key, { pointerId: 5, button: 0, clientX: 125, clientY: 125 });
+      for (const [clientX, clientY] of moves)
+        fireEvent.pointerMove(key, { pointerId: 5, clientX, clientY });
+      fireEvent.pointerUp(key, {
+        pointerId: 5,
+        button: 0,
+        clientX: release[0],
+        clientY: release[1],
+      });
+      expect(send).toHaveBeenCalledTimes(sends);
+    },
+  );
+
   it("cancels a touch's release, so the browser makes no click or focus move of the tap", () => {
     const { send } = installDevice();
     renderKey("IRC", 0);

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, keyframes, type SxProps, type Theme } from "@mui/material";
-import { Component, createRef, type MouseEvent, type PointerEvent, type TouchEvent } from "react";
+import { Component, createRef, type MouseEvent } from "react";
 import type { Subscription } from "../platform/ads_service";
 import { sendResults } from "../platform/ir_transmitter";
 import { platform } from "../platform/platform";
@@ -219,6 +219,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   private readonly key = createRef<HTMLButtonElement>();
   /** The pointer that went down on this key and has not been released or lost since. */
   private pressedPointer: number | null = null;
+  /** Where the key was, in the page's coordinates, when that pointer went down. */
+  private pressedCircle: { x: number; y: number; radius: number } | null = null;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private hold: HoldRepeat | null = null;
   private presses = 0;
@@ -236,24 +238,45 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   private endPress(): void {
     clearTimeout(this.holdTimer);
     this.pressedPointer = null;
+    this.pressedCircle = null;
     this.key.current?.removeAttribute("data-pressed");
     this.hold?.stop();
     this.hold = null;
   }
 
-  private readonly onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.button !== 0) return;
-    const key = event.currentTarget;
-    // A touch captures its pointer to the key, which would hide a finger sliding off it.
-    if (key.hasPointerCapture(event.pointerId)) key.releasePointerCapture(event.pointerId);
+  private readonly onPointerDown = (event: PointerEvent) => {
+    const key = this.key.current;
+    if (event.button !== 0 || key === null) return;
     this.endPress();
     this.pressedPointer = event.pointerId;
     this.holdTimer = setTimeout(() => this.startHold(), LONG_PRESS_MS);
     const box = key.getBoundingClientRect();
+    this.pressedCircle = {
+      x: box.left + box.width / 2,
+      y: box.top + box.height / 2,
+      radius: box.width / 2,
+    };
     key.style.setProperty("--ink-x", `${event.clientX - box.left}px`);
     key.style.setProperty("--ink-y", `${event.clientY - box.top}px`);
     key.dataset.ink = String(this.presses++ % inkSpreads.length);
     key.dataset.pressed = "";
+  };
+
+  /**
+   * Whether the pointer is still over the key's circle. A touch keeps the capture it takes on the
+   * key, so its release reaches the key without a hit test of the page (which would first bring
+   * the style of every other key's press up to date); a finger sliding off is seen here instead.
+   */
+  private isOverKey(event: PointerEvent): boolean {
+    const circle = this.pressedCircle;
+    return (
+      circle !== null &&
+      Math.hypot(event.clientX - circle.x, event.clientY - circle.y) <= circle.radius
+    );
+  }
+
+  private readonly onPointerMove = (event: PointerEvent) => {
+    if (event.pointerId === this.pressedPointer && !this.isOverKey(event)) this.endPress();
   };
 
   // A tap sends on release, as a tap does. Waiting for the browser's click instead would cost a
@@ -261,7 +284,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   // changes back.
   private readonly onPointerUp = (event: PointerEvent) => {
     if (event.pointerId !== this.pressedPointer) return;
-    if (this.hold === null) this._handleSensor();
+    if (this.hold === null && this.isOverKey(event)) this._handleSensor();
     this.endPress();
   };
 
@@ -283,9 +306,32 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   };
 
   // A long touch would otherwise open the context menu, which cancels the pointer.
-  private readonly onContextMenu = (event: MouseEvent) => event.preventDefault();
+  private readonly onContextMenu = (event: Event) => event.preventDefault();
+
+  /** Ends the key's own listeners; a key can be mounted again (React's strict mode does). */
+  private listening: AbortController | null = null;
+
+  /**
+   * The press listens on the key itself, not through React's listener at the root: the release
+   * hands its code over before the event has travelled the page, and without React's dispatch.
+   */
+  override componentDidMount(): void {
+    const key = this.key.current;
+    if (key === null) return;
+    this.listening = new AbortController();
+    const options = { signal: this.listening.signal };
+    key.addEventListener("pointerdown", this.onPointerDown, options);
+    key.addEventListener("pointermove", this.onPointerMove, options);
+    key.addEventListener("pointerup", this.onPointerUp, options);
+    key.addEventListener("pointercancel", this.onPointerLost, options);
+    // A mouse, which takes no capture, leaves the key.
+    key.addEventListener("pointerleave", this.onPointerLost, options);
+    key.addEventListener("touchend", this.onTouchEnd, { ...options, passive: false });
+    key.addEventListener("contextmenu", this.onContextMenu, options);
+  }
 
   override componentWillUnmount(): void {
+    this.listening?.abort();
     this.endPress();
   }
 
@@ -300,13 +346,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
           aria-label={spokenNameOf(textOf(remote, index, "name"))}
           disableRipple
           disableTouchRipple
-          onPointerDown={this.onPointerDown}
-          onPointerUp={this.onPointerUp}
-          onPointerCancel={this.onPointerLost}
-          onPointerLeave={this.onPointerLost}
-          onTouchEnd={this.onTouchEnd}
           onClick={this.onClick}
-          onContextMenu={this.onContextMenu}
           style={{ backgroundColor: argbToCss(fill) }}
           sx={keyStyle}
         >
