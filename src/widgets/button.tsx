@@ -217,10 +217,11 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   };
 
   private readonly key = createRef<HTMLButtonElement>();
-  /** The pointer that went down on this key and has not been released or lost since. */
-  private pressedPointer: number | null = null;
-  /** Where the key was, in the page's coordinates, when that pointer went down. */
-  private pressedCircle: { x: number; y: number; radius: number } | null = null;
+  /**
+   * The pointer that went down on this key and has not been released or lost since, and the key's
+   * circle, in the page's coordinates, when it went down.
+   */
+  private press: { pointerId: number; x: number; y: number; radius: number } | null = null;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private hold: HoldRepeat | null = null;
   private presses = 0;
@@ -237,8 +238,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   /** Ends the press, and the hold if it had become one, without sending. */
   private endPress(): void {
     clearTimeout(this.holdTimer);
-    this.pressedPointer = null;
-    this.pressedCircle = null;
+    this.press = null;
     this.key.current?.removeAttribute("data-pressed");
     this.hold?.stop();
     this.hold = null;
@@ -248,10 +248,10 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     const key = this.key.current;
     if (event.button !== 0 || key === null) return;
     this.endPress();
-    this.pressedPointer = event.pointerId;
     this.holdTimer = setTimeout(() => this.startHold(), LONG_PRESS_MS);
     const box = key.getBoundingClientRect();
-    this.pressedCircle = {
+    this.press = {
+      pointerId: event.pointerId,
       x: box.left + box.width / 2,
       y: box.top + box.height / 2,
       radius: box.width / 2,
@@ -268,28 +268,31 @@ export class RemoteButton extends Component<RemoteButtonProps> {
    * the style of every other key's press up to date); a finger sliding off is seen here instead.
    */
   private isOverKey(event: PointerEvent): boolean {
-    const circle = this.pressedCircle;
+    const press = this.press;
     return (
-      circle !== null &&
-      Math.hypot(event.clientX - circle.x, event.clientY - circle.y) <= circle.radius
+      press !== null && Math.hypot(event.clientX - press.x, event.clientY - press.y) <= press.radius
     );
   }
 
+  private isPressing(event: PointerEvent): boolean {
+    return event.pointerId === this.press?.pointerId;
+  }
+
   private readonly onPointerMove = (event: PointerEvent) => {
-    if (event.pointerId === this.pressedPointer && !this.isOverKey(event)) this.endPress();
+    if (this.isPressing(event) && !this.isOverKey(event)) this.endPress();
   };
 
   // A tap sends on release, as a tap does. Waiting for the browser's click instead would cost a
   // frame or more after a touch. A hold has sent already. The code goes out before the key's look
   // changes back.
   private readonly onPointerUp = (event: PointerEvent) => {
-    if (event.pointerId !== this.pressedPointer) return;
+    if (!this.isPressing(event)) return;
     if (this.hold === null && this.isOverKey(event)) this._handleSensor();
     this.endPress();
   };
 
   private readonly onPointerLost = (event: PointerEvent) => {
-    if (event.pointerId === this.pressedPointer) this.endPress();
+    if (this.isPressing(event)) this.endPress();
   };
 
   // A click that follows a pointer release is that same press, already sent. Keyboard and
