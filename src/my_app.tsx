@@ -2,16 +2,16 @@
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
-import { CssBaseline, ThemeProvider } from "@mui/material";
-import { Component, useSyncExternalStore } from "react";
+import { Component, Suspense, useSyncExternalStore } from "react";
 import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
 import { PlatformCallError } from "./platform/platform_call_error";
 import { HomeWithAds } from "./screens/home_with_ads";
 import { Splash } from "./screens/splash";
-import { darkTheme, lightTheme } from "./theme";
+import { themedPart } from "./themed_part";
+import { DarkModeContext } from "./toolkit/dark_mode";
 import { debugLog } from "./toolkit/debug_log";
-import { LazyScreen } from "./toolkit/lazy_screen";
+import { preloadEveryPart } from "./toolkit/lazy_part";
 import {
   type NavigatorObserver,
   NavigatorState,
@@ -21,25 +21,22 @@ import {
 import { NavigatorView } from "./toolkit/navigator_view";
 import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
 
-// The screens that launch does not open load while the splash is up. The home list is opened
-// at launch, under the splash, and its start-up belongs to launch's order of calls and log
-// lines, so it comes with the first frame.
-const settings = new LazyScreen(async () => (await import("./screens/settings")).Settings);
-const irc = new LazyScreen(async () => (await import("./screens/irc")).IRC);
-const sylvania = new LazyScreen(async () => (await import("./screens/sylvania")).Sylvania);
+// The first frame is the splash, drawn without the Material components. The home list is opened
+// at launch, under the splash, and its start-up belongs to launch's order of calls and log lines,
+// so its state and rows come with the first frame; what they draw with Material, the theme's
+// document styles and the screens that launch does not open load while the splash is up.
+const settings = themedPart(async () => (await import("./screens/settings")).Settings);
+const irc = themedPart(async () => (await import("./screens/irc")).IRC);
+const sylvania = themedPart(async () => (await import("./screens/sylvania")).Sylvania);
+const baseline = themedPart(async () => (await import("./themed")).Baseline);
 
 export const routes: RouteTable = {
   "/": HomeWithAds,
   "/splash": Splash,
-  "/settings": settings.Screen,
-  "/remotes/irc": irc.Screen,
-  "/remotes/sylvania": sylvania.Screen,
+  "/settings": settings.Component,
+  "/remotes/irc": irc.Component,
+  "/remotes/sylvania": sylvania.Component,
 };
-
-/** Starts loading every lazily loaded screen; each waits for the next paint first. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([settings, irc, sylvania].map((screen) => screen.preload()));
-}
 
 export const initialRoute = "/splash";
 
@@ -80,14 +77,15 @@ function useDarkMode(): boolean {
 }
 
 function Frame({ navigator }: { navigator: NavigatorState }) {
-  const dark = useDarkMode();
   return (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
-      <CssBaseline />
+    <DarkModeContext.Provider value={useDarkMode()}>
+      <Suspense fallback={null}>
+        <baseline.Component />
+      </Suspense>
       <ScreenMetricsProvider display={platform.display}>
         <NavigatorView navigator={navigator} backKey={platform.backKey} />
       </ScreenMetricsProvider>
-    </ThemeProvider>
+    </DarkModeContext.Provider>
   );
 }
 
@@ -121,7 +119,7 @@ export class MyApp extends Component<MyAppProps> {
 
   override componentDidMount(): void {
     // A failed load reaches the crash handler, and the page's error boundary when it is shown.
-    void preloadScreens();
+    void preloadEveryPart();
   }
 
   override render() {

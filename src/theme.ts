@@ -1,5 +1,6 @@
 import { cyan, grey } from "@mui/material/colors";
 import { createTheme, type Theme } from "@mui/material/styles";
+import { pageBackground } from "./page_background";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -17,7 +18,7 @@ export const lightTheme: Theme = createTheme({
   palette: {
     mode: "light",
     primary: { main: cyan[500], light: cyan[300], dark: cyan[700], contrastText: "#000000de" },
-    background: { default: grey[50], paper: "#ffffff" },
+    background: { default: pageBackground.light, paper: "#ffffff" },
     backgroundColor: grey[200],
   },
   typography: { fontFamily: roboto },
@@ -26,6 +27,7 @@ export const lightTheme: Theme = createTheme({
 export const darkTheme: Theme = createTheme({
   palette: {
     mode: "dark",
+    background: { default: pageBackground.dark },
     backgroundColor: grey[700],
   },
   typography: { fontFamily: roboto },

@@ -1,25 +1,25 @@
-import SettingsIcon from "@mui/icons-material/Settings";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { useRef } from "react";
+import { Suspense, useRef } from "react";
 import { platform } from "../platform/platform";
 import { PlatformCallError } from "../platform/platform_call_error";
+import { themedPart } from "../themed_part";
 import { LazyRow } from "../toolkit/lazy_row";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_view";
 import { Scaffold } from "../toolkit/scaffold";
-import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { State, useStateObject } from "../toolkit/state";
-import { argbToCss } from "../utils/color";
 import { type RemoteInfo, remotes } from "../utils/data";
-import { CustomCardShape } from "../widgets/custom_card_shape_painter";
 import type { HomeHooks } from "./home_hooks";
 
-const cornerRadius = 24;
-const cardHeight = 150;
-const cardMargin = 14;
-const shapeWidth = 100;
-// Material's blur radius of 12 is a Gaussian of σ = 12 × 0.57735 + 0.5; a CSS blur length is 2σ.
-const shadowBlurCss = 2 * (12 * 0.57735 + 0.5);
+// The home list lies under the splash at launch. Its state, its rows and the advertising row
+// start in the first frame; what the rows draw with the Material components loads after it.
+const remoteCard = themedPart<{ remote: RemoteInfo; onTap: (() => void) | null }>(
+  async () => (await import("./home_parts")).RemoteCard,
+);
+const settingsButton = themedPart<{ onClick: () => void }>(
+  async () => (await import("./home_parts")).SettingsButton,
+);
+export const cardHeight = 150;
+export const cardMargin = 14;
 
 export class _HomeState<Objects> extends State {
   /** What the state-creation hook made; it belongs to this state for its whole life. */
@@ -74,76 +74,6 @@ export class _HomeState<Objects> extends State {
   }
 }
 
-/** CSS angle of a gradient that runs from the top-left to the bottom-right corner of a box. */
-function cornerToCornerAngle(width: number, height: number): number {
-  return 180 - (Math.atan2(width, height) * 180) / Math.PI;
-}
-
-function CardFace({ remote, width }: { remote: RemoteInfo; width: number }) {
-  const start = argbToCss(remote.startColor);
-  const end = argbToCss(remote.endColor);
-  return (
-    <Box data-card={remote.name} sx={{ position: "relative", height: cardHeight, width: "100%" }}>
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          borderRadius: `${cornerRadius}px`,
-          background: `linear-gradient(${cornerToCornerAngle(width, cardHeight)}deg, ${start}, ${end})`,
-          boxShadow: `0 6px ${shadowBlurCss}px 0 ${end}`,
-        }}
-      />
-      <Box sx={{ position: "absolute", top: 0, right: 0, bottom: 0 }}>
-        <CustomCardShape
-          startColor={remote.startColor}
-          endColor={remote.endColor}
-          width={shapeWidth}
-          height={cardHeight}
-        />
-      </Box>
-      <Box sx={{ position: "absolute", inset: 0, display: "flex" }}>
-        <Box sx={{ flex: 2, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <img src="assets/remote-icon.png" alt="" width={64} height={64} />
-        </Box>
-        <Box sx={{ flex: 4, minWidth: 0, pr: "8px", display: "flex", alignItems: "center" }}>
-          <Box sx={{ textAlign: "left", color: "#ffffff", overflowWrap: "anywhere" }}>
-            <Typography sx={{ fontWeight: 700 }}>{remote.name}</Typography>
-            <Typography>{remote.description}</Typography>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-/** A card without a tap action (`onTap` null) looks the same and reacts to nothing. */
-function RemoteCard({ remote, onTap }: { remote: RemoteInfo; onTap: (() => void) | null }) {
-  const width = useScreenMetrics().width - 2 * cardMargin;
-  const face = <CardFace remote={remote} width={width} />;
-  return (
-    // Padding, not margin: the vertical margins of neighbouring rows would collapse into one.
-    <Box sx={{ p: `${cardMargin}px`, display: "flex", justifyContent: "center" }}>
-      {onTap ? (
-        <ButtonBase
-          component="div"
-          disableRipple
-          onClick={onTap}
-          sx={{
-            display: "block",
-            width: "100%",
-            borderRadius: `${cornerRadius}px`,
-            "&.Mui-focusVisible": { outline: "2px solid", outlineOffset: 2 },
-          }}
-        >
-          {face}
-        </ButtonBase>
-      ) : (
-        <Box sx={{ width: "100%" }}>{face}</Box>
-      )}
-    </Box>
-  );
-}
-
 /** The list of remotes: one row per catalog entry, the advertising row in place of "ads". */
 export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
   const navigator = useNavigator();
@@ -152,30 +82,18 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
   return (
     <Scaffold
       title="Remotes"
-      leading={
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label="Open settings"
-          title="Open settings"
-          onClick={() => navigator.pushNamed("/settings")}
-        >
-          <SettingsIcon />
-        </IconButton>
-      }
+      leading={<settingsButton.Component onClick={() => navigator.pushNamed("/settings")} />}
     >
-      <Box
+      <ul
         ref={list}
-        component="ul"
-        sx={{
+        style={{
           flex: 1,
           minHeight: 0,
           overflowY: "auto",
           scrollbarWidth: "none",
           listStyle: "none",
-          m: 0,
-          p: 0,
-          pt: "12px",
+          margin: 0,
+          padding: "12px 0 0",
         }}
       >
         {remotes.map((remote) => (
@@ -184,16 +102,19 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
               remote.name === "ads" ? (
                 <hooks.ListingSlot />
               ) : (
-                <RemoteCard
-                  remote={remote}
-                  // An entry that carries a `disabled` value, whatever it is, has no tap action.
-                  onTap={remote.disabled === undefined ? () => state.onCardTap(remote) : null}
-                />
+                // While its card loads, a row holds the card's height, so that the rows keep their place.
+                <Suspense fallback={<div style={{ height: cardHeight + 2 * cardMargin }} />}>
+                  <remoteCard.Component
+                    remote={remote}
+                    // An entry that carries a `disabled` value, whatever it is, has no tap action.
+                    onTap={remote.disabled === undefined ? () => state.onCardTap(remote) : null}
+                  />
+                </Suspense>
               )
             }
           </LazyRow>
         ))}
-      </Box>
+      </ul>
     </Scaffold>
   );
 }

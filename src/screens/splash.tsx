@@ -1,5 +1,6 @@
-import { Box } from "@mui/material";
+import { pageBackground } from "../page_background";
 import { type RemoteConfig, RemoteConfigService } from "../services/remote_config_service";
+import { useDarkMode } from "../toolkit/dark_mode";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState, Route } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigator_view";
@@ -51,21 +52,25 @@ export class _SplashState extends State {
   }
 }
 
-/** The logo, centred, one fifth of the screen's width wide, while the configuration is fetched. */
+/**
+ * The logo, centred, one fifth of the screen's width wide, while the configuration is fetched.
+ * It is the first frame, so it draws without the theme's code, in the theme's page background.
+ */
 export function Splash() {
   const navigator = useNavigator();
   const route = useRoute();
   const { width, height } = useScreenMetrics();
+  const dark = useDarkMode();
   useStateObject(() => new _SplashState(navigator, route));
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width,
         height,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        bgcolor: "background.default",
+        background: pageBackground[dark ? "dark" : "light"],
       }}
     >
       <img
@@ -75,6 +80,6 @@ export function Splash() {
         // Lets the start-up benchmark read when the logo was painted.
         {...{ elementtiming: "splash-logo" }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
-import { Box } from "@mui/material";
-import { keyframes } from "@mui/material/styles";
+import "./navigator_view.css";
 import {
   createContext,
   Suspense,
@@ -9,8 +8,10 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { pageBackground } from "../page_background";
 import type { BackKey } from "../platform/back_key";
 import { BuildErrorBoundary } from "./build_error_boundary";
+import { useDarkMode } from "./dark_mode";
 import type { NavigatorState, Route } from "./navigator";
 import { Scaffold } from "./scaffold";
 
@@ -32,10 +33,6 @@ export function useRoute(): Route {
 
 export const transitionMs = 300;
 
-// Android's standard page transition: the new page fades in while rising a little.
-const enter = keyframes`from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; }`;
-const exit = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(8%); }`;
-
 function Page({
   route,
   covered,
@@ -52,24 +49,25 @@ function Page({
 }) {
   const Screen = route.screen;
   return (
-    <Box
+    <div
       data-route={route.name}
       inert={covered || leaving}
       aria-hidden={covered || leaving}
-      sx={{
+      style={{
         position: "absolute",
         inset: 0,
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
-        bgcolor: "background.default",
+        background: pageBackground[useDarkMode() ? "dark" : "light"],
         // Covered pages stay mounted but are hidden once the page above has finished entering.
         visibility: covered ? "hidden" : "visible",
         transition: covered ? `visibility 0s linear ${transitionMs}ms` : "none",
+        // The key frames are in navigator_view.css.
         animation: leaving
-          ? `${exit} ${transitionMs}ms ease-in forwards`
+          ? `page-exit ${transitionMs}ms ease-in forwards`
           : enters
-            ? `${enter} ${transitionMs}ms ease-out`
+            ? `page-enter ${transitionMs}ms ease-out`
             : "none",
         pointerEvents: leaving || settling ? "none" : undefined,
       }}
@@ -83,7 +81,7 @@ function Page({
           </Suspense>
         </BuildErrorBoundary>
       </RouteContext.Provider>
-    </Box>
+    </div>
   );
 }
 
@@ -147,7 +145,7 @@ export function NavigatorView({
   const top = stack.at(-1);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: "relative", flex: 1, overflow: "hidden" }}>
+      <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
         {/* One keyed list, so a popped page keeps its instance while it leaves. */}
         {[...stack, ...leaving].map((route) => (
           <Page
@@ -159,7 +157,7 @@ export function NavigatorView({
             settling={settling !== null && route === top}
           />
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }

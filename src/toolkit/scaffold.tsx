@@ -1,8 +1,13 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { themedPart } from "../themed_part";
+import type { AppBarProps } from "./app_bar";
 import { BuildErrorBoundary } from "./build_error_boundary";
 import { useNavigator, useRoute } from "./navigator_view";
+
+const appBar = themedPart<AppBarProps>(async () => (await import("./app_bar")).AppBar);
+
+// Material's toolbar height on a phone held upright: the body keeps its place while the bar loads.
+const appBarHeightPx = 56;
 
 /**
  * A page with an app bar: the title, and in the leading slot either the given control or, when a
@@ -25,46 +30,23 @@ export function Scaffold({
     (onChange) => navigator.subscribe(onChange),
     () => navigator.top === route,
   );
-  const heading = useRef<HTMLHeadingElement>(null);
-  // A screen reader follows a push or a pop to the screen now shown, not back to the page body.
-  useEffect(() => {
-    if (onTop) heading.current?.focus({ preventScroll: true });
-  }, [onTop]);
+  const onBack = () => {
+    if (navigator.top === route) navigator.pop();
+  };
   return (
     <>
-      <AppBar position="static" elevation={4}>
-        <Toolbar>
-          {leading ??
-            (canGoBack && (
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label="Back"
-                title="Back"
-                onClick={() => {
-                  if (navigator.top === route) navigator.pop();
-                }}
-              >
-                <ArrowBackIcon />
-              </IconButton>
-            ))}
-          <Typography
-            ref={heading}
-            tabIndex={-1}
-            variant="h6"
-            component="h1"
-            // Focused only to lead a screen reader here; it is not a control, so it shows no ring.
-            sx={{ ml: 2, flex: 1, "&:focus": { outline: "none" } }}
-            noWrap
-          >
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Suspense fallback={<div style={{ height: appBarHeightPx, flexShrink: 0 }} />}>
+        <appBar.Component
+          title={title}
+          leading={leading}
+          onBack={canGoBack ? onBack : null}
+          onTop={onTop}
+        />
+      </Suspense>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {/* A body whose build throws leaves the app bar, so the user can still go back. */}
         <BuildErrorBoundary fallback={null}>{children}</BuildErrorBoundary>
-      </Box>
+      </div>
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { AdFailure, AdHandle, BannerSize } from "../platform/ads_service";
 import { platform } from "../platform/platform";
@@ -46,14 +45,14 @@ export class _ListingBannerWidgetState extends BannerStripState {
     if (this._currentOrientation === layout && banner !== null && this._isLoaded && size) {
       const { BannerView } = platform.ads;
       return (
-        <Box sx={{ p: `${margin}px`, display: "flex", justifyContent: "center" }}>
-          <Box
+        <div style={{ padding: margin, display: "flex", justifyContent: "center" }}>
+          <div
             data-testid="listing-banner"
-            sx={{ width: this._adWidth, height: size.height, flexShrink: 0 }}
+            style={{ width: this._adWidth, height: size.height, flexShrink: 0 }}
           >
             <BannerView banner={banner} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       );
     }
     return null;

@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import type { DisplayMetrics } from "../../platform/display";
 import { darkTheme, lightTheme } from "../../theme";
+import { DarkModeContext } from "../../toolkit/dark_mode";
 import { NavigatorState, type RouteTable } from "../../toolkit/navigator";
 import { NavigatorView } from "../../toolkit/navigator_view";
 import { ScreenMetricsProvider } from "../../toolkit/screen_metrics";
@@ -17,12 +18,15 @@ export function renderRoutes(table: RouteTable, names: readonly string[]) {
   for (const name of names) navigator.pushNamed(name);
   const display = { metrics: () => phone, onChange: () => () => {} };
   const backKey = { onBack: () => () => {} };
+  // The theme as the app's lazily loaded screens bring it, for screens rendered here directly.
   const tree = (dark: boolean) => (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
-      <ScreenMetricsProvider display={display}>
-        <NavigatorView navigator={navigator} backKey={backKey} />
-      </ScreenMetricsProvider>
-    </ThemeProvider>
+    <DarkModeContext.Provider value={dark}>
+      <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+        <ScreenMetricsProvider display={display}>
+          <NavigatorView navigator={navigator} backKey={backKey} />
+        </ScreenMetricsProvider>
+      </ThemeProvider>
+    </DarkModeContext.Provider>
   );
   const view = render(tree(false));
   return {

@@ -1,0 +1,43 @@
+import { type ComponentType, use } from "react";
+
+/** Resolves once the frame being drawn now has been painted: a task queued from its animation frame. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+}
+
+const everyPart = new Set<LazyPart<never>>();
+
+/**
+ * A component whose code loads apart from the first frame's: `preload` fetches it, at most once,
+ * after the next paint; until it has arrived `Component` suspends (the nearest Suspense boundary
+ * shows its fallback). Once loaded it renders at once, so a page pushed later never shows an
+ * empty frame. A failed load is thrown to the nearest error boundary.
+ */
+export class LazyPart<Props extends object = Record<string, never>> {
+  private loaded: ComponentType<Props> | undefined;
+  private loading: Promise<ComponentType<Props>> | undefined;
+
+  constructor(private readonly load: () => Promise<ComponentType<Props>>) {
+    everyPart.add(this as LazyPart<never>);
+  }
+
+  preload(): Promise<ComponentType<Props>> {
+    this.loading ??= afterNextPaint()
+      .then(this.load)
+      .then((component) => {
+        this.loaded = component;
+        return component;
+      });
+    return this.loading;
+  }
+
+  readonly Component = (props: Props) => {
+    const Loaded = this.loaded ?? use(this.preload());
+    return <Loaded {...props} />;
+  };
+}
+
+/** Starts loading every lazy part made so far; each waits for the next paint first. */
+export function preloadEveryPart(): Promise<unknown> {
+  return Promise.all([...everyPart].map((part) => part.preload()));
+}
