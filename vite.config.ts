@@ -36,6 +36,41 @@ function phoneAppPage(): Plugin {
 }
 
 /**
+ * The app page's first load is the first frame's code. The Material components and their styling
+ * engine load after that frame, so the build fails when a static import brings them into it.
+ */
+function firstLoadWithoutMaterial(): Plugin {
+  const material = /node_modules\/@(mui|emotion)\//;
+  return {
+    name: "first-load-without-material",
+    apply: "build",
+    generateBundle(_, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((file) =>
+          file.type === "chunk" ? [[file.fileName, file]] : [],
+        ),
+      );
+      const entry = [...chunks.values()].find((chunk) =>
+        chunk.facadeModuleId?.endsWith("/app.html"),
+      );
+      if (entry === undefined) this.error("The build has no chunk for app.html");
+      const seen = new Set<string>();
+      const visit = (fileName: string) => {
+        const chunk = chunks.get(fileName);
+        if (chunk === undefined || seen.has(fileName)) return;
+        seen.add(fileName);
+        const offender = chunk.moduleIds.find((id) => material.test(id));
+        if (offender !== undefined) {
+          this.error(`app.html's first load holds ${offender}: load it after the first frame`);
+        }
+        for (const imported of chunk.imports) visit(imported);
+      };
+      visit(entry.fileName);
+    },
+  };
+}
+
+/**
  * The app page's policy: its own scripts only and no eval; inline styles because emotion writes
  * its rules into <style> elements at run time; fonts also as data: (the smaller Roboto subsets are
  * inlined); nothing to connect to, since on the phone Capacitor's bridge is a message channel,
@@ -89,8 +124,8 @@ export default defineConfig(({ mode }) => {
   );
   return {
     plugins: phone
-      ? [react(), appPageContentSecurityPolicy(), phoneAppPage()]
-      : [react(), appPageContentSecurityPolicy()],
+      ? [react(), appPageContentSecurityPolicy(), firstLoadWithoutMaterial(), phoneAppPage()]
+      : [react(), appPageContentSecurityPolicy(), firstLoadWithoutMaterial()],
     resolve: {
       // Under test the plugins would otherwise resolve to their CommonJS builds, past the alias.
       ...(mode === "test" ? { mainFields: ["module", "jsnext:main", "jsnext"] } : {}),
