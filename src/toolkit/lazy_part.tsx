@@ -1,17 +1,23 @@
 import { type ComponentType, use } from "react";
 
-/** Resolves once the frame being drawn now has been painted: a task queued from its animation frame. */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+/**
+ * Resolves a frame after the one being drawn now. The tasks that frame queues once painted (React's
+ * effects of the commit it shows, anything waiting for the paint) run before any loading starts,
+ * so compiling what arrives never delays them.
+ */
+function afterFrameAndEffects(): Promise<void> {
+  return new Promise((settled) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(settled, 0))),
+  );
 }
 
 const everyPart = new Set<LazyPart<never>>();
 
 /**
  * A component whose code loads apart from the first frame's: `preload` fetches it, at most once,
- * after the next paint; until it has arrived `Component` suspends (the nearest Suspense boundary
- * shows its fallback). Once loaded it renders at once, so a page pushed later never shows an
- * empty frame. A failed load is thrown to the nearest error boundary.
+ * a frame after the one being drawn; until it has arrived `Component` suspends (the nearest
+ * Suspense boundary shows its fallback). Once loaded it renders at once, so a page pushed later
+ * never shows an empty frame. A failed load is thrown to the nearest error boundary.
  */
 export class LazyPart<Props extends object = Record<string, never>> {
   private loaded: ComponentType<Props> | undefined;
@@ -22,7 +28,7 @@ export class LazyPart<Props extends object = Record<string, never>> {
   }
 
   preload(): Promise<ComponentType<Props>> {
-    this.loading ??= afterNextPaint()
+    this.loading ??= afterFrameAndEffects()
       .then(this.load)
       .then((component) => {
         this.loaded = component;
@@ -37,7 +43,7 @@ export class LazyPart<Props extends object = Record<string, never>> {
   };
 }
 
-/** Starts loading every lazy part made so far; each waits for the next paint first. */
+/** Starts loading every lazy part made so far; each waits a frame first. */
 export function preloadEveryPart(): Promise<unknown> {
   return Promise.all([...everyPart].map((part) => part.preload()));
 }
