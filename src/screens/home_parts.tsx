@@ -1,5 +1,6 @@
 import SettingsIcon from "@mui/icons-material/Settings";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { LeadingButton } from "../toolkit/app_bar";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { argbToCss } from "../utils/color";
 import type { RemoteInfo } from "../utils/data";
@@ -86,14 +87,8 @@ export function RemoteCard({ remote, onTap }: { remote: RemoteInfo; onTap: (() =
 
 export function SettingsButton({ onClick }: { onClick: () => void }) {
   return (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label="Open settings"
-      title="Open settings"
-      onClick={onClick}
-    >
+    <LeadingButton label="Open settings" onClick={onClick}>
       <SettingsIcon />
-    </IconButton>
+    </LeadingButton>
   );
 }

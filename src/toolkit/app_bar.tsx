@@ -12,6 +12,23 @@ export interface AppBarProps {
   onTop: boolean;
 }
 
+/** An icon control in the app bar's leading slot, named by `label`. */
+export function LeadingButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton edge="start" color="inherit" aria-label={label} title={label} onClick={onClick}>
+      {children}
+    </IconButton>
+  );
+}
+
 /** A page's app bar: the title, and the leading control or the back control. */
 export function AppBar({ title, leading, onBack, onTop }: AppBarProps) {
   const heading = useRef<HTMLHeadingElement>(null);
@@ -24,15 +41,9 @@ export function AppBar({ title, leading, onBack, onTop }: AppBarProps) {
       <Toolbar>
         {leading ??
           (onBack && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              title="Back"
-              onClick={onBack}
-            >
+            <LeadingButton label="Back" onClick={onBack}>
               <ArrowBackIcon />
-            </IconButton>
+            </LeadingButton>
           ))}
         <Typography
           ref={heading}
