@@ -28,7 +28,7 @@ import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
 const settings = themedPart(async () => (await import("./screens/settings")).Settings);
 const irc = themedPart(async () => (await import("./screens/irc")).IRC);
 const sylvania = themedPart(async () => (await import("./screens/sylvania")).Sylvania);
-const baseline = themedPart(async () => (await import("./themed")).Baseline);
+const documentStyles = themedPart(async () => (await import("./themed")).DocumentStyles);
 
 export const routes: RouteTable = {
   "/": HomeWithAds,
@@ -80,7 +80,7 @@ function Frame({ navigator }: { navigator: NavigatorState }) {
   return (
     <DarkModeContext.Provider value={useDarkMode()}>
       <Suspense fallback={null}>
-        <baseline.Component />
+        <documentStyles.Component />
       </Suspense>
       <ScreenMetricsProvider display={platform.display}>
         <NavigatorView navigator={navigator} backKey={platform.backKey} />

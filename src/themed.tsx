@@ -1,4 +1,3 @@
-import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ComponentType } from "react";
 import { darkTheme, lightTheme } from "./theme";
@@ -18,5 +17,5 @@ export function themed<Props extends object>(Part: ComponentType<Props>): Compon
   };
 }
 
-/** The theme's document-wide styles: body colours, font smoothing, box sizing. */
-export const Baseline = themed(CssBaseline);
+/** The theme's document-wide styles (body colours, font smoothing, box sizing), to be themed. */
+export { CssBaseline as DocumentStyles } from "@mui/material";
