@@ -69,7 +69,7 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
   }
 }
 
-function useDarkMode(): boolean {
+function useDeviceDarkMode(): boolean {
   return useSyncExternalStore(
     (onChange) => platform.appearance.onChange(onChange),
     () => platform.appearance.isDark(),
@@ -78,7 +78,7 @@ function useDarkMode(): boolean {
 
 function Frame({ navigator }: { navigator: NavigatorState }) {
   return (
-    <DarkModeContext.Provider value={useDarkMode()}>
+    <DarkModeContext.Provider value={useDeviceDarkMode()}>
       <Suspense fallback={null}>
         <documentStyles.Component />
       </Suspense>

@@ -1,6 +1,5 @@
-import { pageBackground } from "../page_background";
+import { usePageBackground } from "../page_background";
 import { type RemoteConfig, RemoteConfigService } from "../services/remote_config_service";
-import { useDarkMode } from "../toolkit/dark_mode";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState, Route } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigator_view";
@@ -60,7 +59,7 @@ export function Splash() {
   const navigator = useNavigator();
   const route = useRoute();
   const { width, height } = useScreenMetrics();
-  const dark = useDarkMode();
+  const background = usePageBackground();
   useStateObject(() => new _SplashState(navigator, route));
   return (
     <div
@@ -70,7 +69,7 @@ export function Splash() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: pageBackground[dark ? "dark" : "light"],
+        background,
       }}
     >
       <img

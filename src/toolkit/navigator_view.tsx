@@ -8,10 +8,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { pageBackground } from "../page_background";
+import { usePageBackground } from "../page_background";
 import type { BackKey } from "../platform/back_key";
 import { BuildErrorBoundary } from "./build_error_boundary";
-import { useDarkMode } from "./dark_mode";
 import type { NavigatorState, Route } from "./navigator";
 import { Scaffold } from "./scaffold";
 
@@ -59,7 +58,7 @@ function Page({
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
-        background: pageBackground[useDarkMode() ? "dark" : "light"],
+        background: usePageBackground(),
         // Covered pages stay mounted but are hidden once the page above has finished entering.
         visibility: covered ? "hidden" : "visible",
         transition: covered ? `visibility 0s linear ${transitionMs}ms` : "none",
