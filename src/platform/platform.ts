@@ -6,6 +6,7 @@ import type { FirebaseCore, TargetPlatform } from "./firebase_core";
 import type { Haptics } from "./haptics";
 import type { InAppUpdateService } from "./in_app_update";
 import type { IrTransmitter } from "./ir_transmitter";
+import type { KeyValueStore } from "./key_value_store";
 import type { PackageInfoService } from "./package_info";
 import type { UrlLauncher } from "./url_launcher";
 
@@ -22,6 +23,8 @@ export interface Platform {
   readonly appearance: DeviceAppearance;
   readonly display: Display;
   readonly backKey: BackKey;
+  /** What the app remembers on the device across launches. */
+  readonly preferences: KeyValueStore;
   /** The device's wall clock in microseconds since the epoch. */
   readonly nowMicros: () => number;
 }

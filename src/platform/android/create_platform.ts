@@ -10,6 +10,7 @@ import {
 import { AndroidFirebaseCore } from "./android_firebase";
 import { AndroidInAppUpdate } from "./android_in_app_update";
 import { AndroidIrTransmitter } from "./android_ir_transmitter";
+import { AndroidKeyValueStore } from "./android_key_value_store";
 import { AndroidUrlLauncher } from "./android_url_launcher";
 
 /** The phone: every platform service over its Capacitor plugin. */
@@ -26,6 +27,7 @@ export function createPlatform(): Platform {
     appearance: new AndroidAppearance(window),
     display: new AndroidDisplay(window),
     backKey: new AndroidBackKey(),
+    preferences: new AndroidKeyValueStore(),
     nowMicros: () => Date.now() * 1000,
   };
 }

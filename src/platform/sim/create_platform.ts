@@ -17,6 +17,7 @@ import {
   irQueries,
   SimIrTransmitter,
 } from "./sim_ir_transmitter";
+import { SimKeyValueStore } from "./sim_key_value_store";
 import { SimLauncher } from "./sim_launcher";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
 import { createTestApi } from "./sim_test_api";
@@ -67,6 +68,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     latencyMs: scenario["remoteConfig.latency"],
     setupFails: scenario["remoteConfig.setup"] === "fail",
   });
+  const preferences = new SimKeyValueStore(window.localStorage, scenario.preferences === "fail");
   const launcher = new SimLauncher(window.document, (event) => ads.emitVisibility(event));
 
   const platform: Platform = {
@@ -108,6 +110,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     appearance,
     display,
     backKey,
+    preferences,
     // The wall clock: the monotonic one stops while the phone sleeps, so an ad kept overnight
     // would still look fresh.
     nowMicros: () => Date.now() * 1000,
@@ -130,6 +133,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
       display,
       network,
       remoteConfig,
+      preferences,
       reload: () => window.location.reload(),
     },
     () => navigator,

@@ -181,6 +181,11 @@ export const scenarioKeys = {
     default: "ok",
     doc: "starting the ads SDK works, or fails with a platform error",
   },
+  preferences: {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "the device's store of the app's preferences works, or refuses every read and write with a platform error",
+  },
   "ads.showLatency": {
     parse: milliseconds(60_000),
     default: 300,

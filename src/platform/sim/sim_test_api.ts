@@ -7,6 +7,7 @@ import type { SimAppearance, SimDisplay, SimHaptics } from "./sim_device_service
 import type { CrashRecord } from "./sim_firebase";
 import type { UpdateCall } from "./sim_in_app_update";
 import type { IrTransmission } from "./sim_ir_transmitter";
+import type { SimKeyValueStore } from "./sim_key_value_store";
 import type { SimLauncher } from "./sim_launcher";
 import type { SimRemoteConfigStore } from "./sim_remote_config_store";
 
@@ -26,6 +27,7 @@ export interface TestApiParts {
   display: SimDisplay;
   network: { up: boolean };
   remoteConfig: SimRemoteConfigStore;
+  preferences: SimKeyValueStore;
   /** Starts the app page afresh. */
   reload: () => void;
 }
@@ -38,8 +40,13 @@ export function createTestApi(
   parts: TestApiParts,
   navigator: () => NavigatorState | null,
 ): SimDevice {
-  const { ads, backKey, launcher, appearance, display, network, remoteConfig } = parts;
+  const { ads, backKey, launcher, appearance, display, network, remoteConfig, preferences } = parts;
   const settings = new Listeners();
+  const reinstall = () => {
+    remoteConfig.clearCache();
+    preferences.clear();
+    parts.reload();
+  };
   return {
     log: parts.log,
     ir: { sent: parts.sent },
@@ -82,10 +89,12 @@ export function createTestApi(
       },
       serverValues: () => ({ ...remoteConfig.serviceValues }),
       setServerValue: (key, value) => remoteConfig.setServerValue(key, value),
-      reinstall: () => {
-        remoteConfig.clearCache();
-        parts.reload();
-      },
+      reinstall,
     },
+    preferences: {
+      values: () => preferences.values(),
+      set: (key, value) => preferences.set(key, value),
+    },
+    reinstall,
   };
 }

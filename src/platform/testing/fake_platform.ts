@@ -3,6 +3,7 @@ import type { AnalyticsService } from "../analytics_service";
 import type { CrashReporter, FrameworkErrorReport } from "../crash_reporter";
 import type { FirebaseCore } from "../firebase_core";
 import type { IrTransmitter } from "../ir_transmitter";
+import type { KeyValueStore } from "../key_value_store";
 import { installPlatform, type Platform } from "../platform";
 import type { RemoteConfigStore } from "../remote_config_store";
 
@@ -43,6 +44,7 @@ export interface FakePlatformParts {
   remoteConfig?: Partial<RemoteConfigStore>;
   ir?: Partial<IrTransmitter>;
   ads?: Partial<AdsService>;
+  preferences?: Partial<KeyValueStore>;
   overrides?: Partial<Platform>;
 }
 
@@ -71,6 +73,7 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     appearance: strict("appearance"),
     display: strict("display"),
     backKey: strict("backKey"),
+    preferences: strict<KeyValueStore>("preferences", parts.preferences),
     nowMicros: () => Date.now() * 1000,
     ...parts.overrides,
   };
