@@ -1,10 +1,13 @@
+import { LED44, led44Entries } from "./led44_codes";
 import { sylvaniaPatterns } from "./sylvania_codes";
 
 /**
  * One key of a remote, read by key text. Sylvania and IRC keys hold "name", "pattern" (Pronto
  * hex), "color" (RRGGBB) and "icon" (a Material Design Icons code point, or null for a key
  * without a glyph: the key stays present so a reader can tell "no glyph" from a missing field).
- * OSRAM keys hold "name", "Code" (the NEC word in hex), "pattern" (raw µs) and "color".
+ * OSRAM keys hold "name", "Code" (the NEC word in hex), "pattern" (raw µs) and "color". The 44-key
+ * remote's keys hold what Sylvania's do and "label", the short text of a function key without a
+ * glyph (or null).
  */
 export type ButtonEntry = Readonly<Record<string, string | number | null>>;
 
@@ -197,7 +200,7 @@ function keypadEntries(patterns: readonly string[]): readonly ButtonEntry[] {
   );
 }
 
-/** Remote name to its 24 keys, in the order "Sylvania", "IRC", "OSRAM". */
+/** Remote name to its keys, in the order "Sylvania", "IRC", "OSRAM", "44-key RGB". */
 export function buildRemoteCodes(): Map<string, readonly ButtonEntry[]> {
   const osram = OSRAM_KEYS.map(([name, code, pattern]) =>
     Object.freeze({ name, Code: code, pattern, color: `0x${code}` }),
@@ -206,5 +209,6 @@ export function buildRemoteCodes(): Map<string, readonly ButtonEntry[]> {
     ["Sylvania", keypadEntries(sylvaniaPatterns())],
     ["IRC", keypadEntries(IRC_PATTERNS)],
     ["OSRAM", Object.freeze(osram)],
+    [LED44, led44Entries()],
   ]);
 }

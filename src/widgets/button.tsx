@@ -30,7 +30,8 @@ function iconOf(remote: string, index: number): number | null {
 
 /**
  * What a screen reader says for a key whose stored label does not read well: a misspelt label,
- * and colour keys whose labels ("R1") name a position on the physical remote, not a colour.
+ * colour keys whose labels ("R1") name a position on the physical remote, not a colour, and the
+ * 44-key remote's labels written as its keys print them.
  */
 const spokenNames: Readonly<Record<string, string>> = {
   "Power On": "Power on",
@@ -52,6 +53,17 @@ const spokenNames: Readonly<Record<string, string>> = {
   B2: "Purple",
   B3: "Orchid",
   B4: "Pink",
+  "Play/Pause": "Play or pause",
+  DIY1: "DIY 1",
+  DIY2: "DIY 2",
+  DIY3: "DIY 3",
+  DIY4: "DIY 4",
+  DIY5: "DIY 5",
+  DIY6: "DIY 6",
+  Jump3: "Jump, 3 colours",
+  Jump7: "Jump, 7 colours",
+  Fade3: "Fade, 3 colours",
+  Fade7: "Fade, 7 colours",
 };
 
 function spokenNameOf(label: string): string {
@@ -193,9 +205,9 @@ const keyStyle: SxProps<Theme> = {
 };
 
 export interface RemoteButtonProps {
-  /** A key of `remoteData`: "Sylvania" or "IRC". */
+  /** A key of `remoteData`: "Sylvania", "IRC" or "44-key RGB". */
   readonly remote: string;
-  /** The key's position in that remote's list, 0 to 23. */
+  /** The key's position in that remote's list, from 0. */
   readonly index: number;
 }
 

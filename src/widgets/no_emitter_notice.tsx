@@ -4,9 +4,19 @@ import { PlatformCallError } from "../platform/platform_call_error";
 import { State, useStateObject } from "../toolkit/state";
 
 /**
- * Asks the emitter question once per opening of a remote screen. Only a clear "no" is told to the
- * user: when the query itself is refused nothing is known, and the keys are left to speak.
+ * True when the device clearly says it has no infrared emitter. When the query itself is refused
+ * nothing is known: false, and the keys are left to speak.
  */
+export async function emitterMissing(): Promise<boolean> {
+  try {
+    return !(await platform.ir.queryEmitter());
+  } catch (error) {
+    if (!(error instanceof PlatformCallError)) throw error;
+    return false;
+  }
+}
+
+/** Asks the emitter question once per opening of a remote screen. */
 export class _NoEmitterNoticeState extends State {
   _noEmitter = false;
 
@@ -15,14 +25,7 @@ export class _NoEmitterNoticeState extends State {
   }
 
   async queryEmitter(): Promise<void> {
-    let hasEmitter: boolean;
-    try {
-      hasEmitter = await platform.ir.queryEmitter();
-    } catch (error) {
-      if (!(error instanceof PlatformCallError)) throw error;
-      return;
-    }
-    if (hasEmitter || !this.mounted) return;
+    if (!(await emitterMissing()) || !this.mounted) return;
     this.setState(() => {
       this._noEmitter = true;
     });

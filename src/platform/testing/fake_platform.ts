@@ -6,6 +6,7 @@ import type { IrTransmitter } from "../ir_transmitter";
 import type { KeyValueStore } from "../key_value_store";
 import { installPlatform, type Platform } from "../platform";
 import type { RemoteConfigStore } from "../remote_config_store";
+import { FakeKeyValueStore } from "./fake_key_value_store";
 
 /** A crash reporter that keeps what it is given, for assertions. */
 export class RecordingCrashReporter implements CrashReporter {
@@ -44,7 +45,8 @@ export interface FakePlatformParts {
   remoteConfig?: Partial<RemoteConfigStore>;
   ir?: Partial<IrTransmitter>;
   ads?: Partial<AdsService>;
-  preferences?: Partial<KeyValueStore>;
+  /** An empty store in memory unless given: reading a preference is part of most screens' start. */
+  preferences?: KeyValueStore;
   overrides?: Partial<Platform>;
 }
 
@@ -73,7 +75,7 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     appearance: strict("appearance"),
     display: strict("display"),
     backKey: strict("backKey"),
-    preferences: strict<KeyValueStore>("preferences", parts.preferences),
+    preferences: parts.preferences ?? new FakeKeyValueStore(),
     nowMicros: () => Date.now() * 1000,
     ...parts.overrides,
   };
