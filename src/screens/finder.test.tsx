@@ -79,8 +79,9 @@ describe("Finder", () => {
   it("tries one remote, and a yes remembers it and opens its screen in place of the finder", async () => {
     const { navigator } = await openFinder();
     expect(heading()).toEqual(["Which remote is mine?", "Trying Sylvania"]);
-    expect(screen.getByText("Remote 1 of 3: Sylvania")).toBeTruthy();
+    expect(screen.getByText("Remote 1 of 3")).toBeTruthy();
     await tap("Try");
+    expect(screen.getByText("Remote 1 of 3: Sylvania")).toBeTruthy();
     expect(heading()[1]).toBe("Did your light react?");
     expect(document.activeElement?.textContent).toBe("Did your light react?");
     expect([sentFrames(), ticks]).toEqual([[[0xff, 0x1f]], 1]);

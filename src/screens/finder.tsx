@@ -139,7 +139,7 @@ function StepView({ state }: { state: _FinderState }) {
       </Stack>
     );
   }
-  const which = `Remote ${step.at + 1} of ${state.candidates.length}: ${candidate.remote.name}`;
+  const which = `Remote ${step.at + 1} of ${state.candidates.length}`;
   if (step.kind === "try") {
     return (
       <Stack spacing={2} sx={{ alignItems: "flex-start" }}>
@@ -157,17 +157,20 @@ function StepView({ state }: { state: _FinderState }) {
   }
   return (
     <Stack spacing={2} sx={{ alignItems: "flex-start" }}>
-      <Typography variant="overline">{which}</Typography>
+      <Typography variant="overline">{`${which}: ${candidate.remote.name}`}</Typography>
       {title("Did your light react?")}
       <Typography>It should have switched off, or on if it was off.</Typography>
       <Stack direction="row" spacing={2}>
         <Button variant="contained" onClick={() => state.answer(true)}>
           Yes
         </Button>
-        <Button variant="outlined" onClick={() => state.answer(false)}>
+        {/* In the text colour: the theme's cyan on its light page reads at only 2 : 1. */}
+        <Button variant="outlined" color="inherit" onClick={() => state.answer(false)}>
           No
         </Button>
-        <Button onClick={() => state.tryRemote()}>Send again</Button>
+        <Button color="inherit" onClick={() => state.tryRemote()}>
+          Send again
+        </Button>
       </Stack>
     </Stack>
   );
