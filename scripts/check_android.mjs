@@ -1,7 +1,7 @@
 // Runs `npm run cap:sync`, then checks the wiring that only a phone would otherwise show:
 // every Capacitor plugin in the generated Gradle files, our plugins registered, the manifest.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ensureNode22 } from "./node22.mjs";
 import { deploymentPropertiesPath, googleServicesPath } from "./write_android_settings.mjs";
@@ -43,6 +43,29 @@ for (const name of plugins) {
   expect(
     pluginsJson.some((entry) => entry.pkg === name),
     `${name} is missing from the generated capacitor.plugins.json`,
+  );
+}
+
+// A plugin the phone's adapters import but that is no dependency (a devDependency, say) would
+// build here and be missing from the APK: the sync wires dependencies only.
+const adapterSources = readdirSync(`${root}src/platform/android`, { recursive: true }).filter(
+  (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.includes("testing/"),
+);
+const imported = new Set(
+  adapterSources.flatMap((file) =>
+    [...read(`src/platform/android/${file}`).matchAll(/from "(@[^/"]+\/[^/"]+)/g)].map(
+      ([, name]) => name,
+    ),
+  ),
+);
+for (const name of imported) {
+  const manifestPath = `${root}node_modules/${name}/package.json`;
+  const isPlugin =
+    existsSync(manifestPath) &&
+    JSON.parse(readFileSync(manifestPath, "utf8")).capacitor?.android !== undefined;
+  expect(
+    !isPlugin || plugins.includes(name),
+    `${name} is used by src/platform/android but is not a dependency, so the sync leaves it out`,
   );
 }
 
