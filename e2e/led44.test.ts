@@ -1,5 +1,5 @@
 import { decodeNec } from "../src/platform/nec";
-import { LED44_ROWS, LED44_SPOKEN_ROWS } from "../src/utils/testing/key_tables";
+import { LED44_ROWS, LED44_SPOKEN_ROWS, necFrameOf } from "../src/utils/testing/key_tables";
 import { expect, test } from "./fixtures";
 import { phoneViewport } from "./phone_steps.mjs";
 
@@ -40,15 +40,7 @@ test("44-key RGB: opens from the list, every key sends its command, and the keyp
   }
   const sent = await phone.read((d) => d.ir.sent.map(({ pattern }) => pattern));
   expect(sent.map((pattern) => decodeNec(pattern))).toEqual(
-    commands.map((command) => ({
-      kind: "frame",
-      address: 0x00,
-      address2: 0xff,
-      command,
-      commandComplement: ~command & 0xff,
-      commandComplementOk: true,
-      extended: false,
-    })),
+    commands.map((command) => necFrameOf(command)),
   );
   expect(await phone.read((d) => [d.haptics, d.crashes.length])).toEqual([44, 0]);
 });

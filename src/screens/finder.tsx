@@ -4,10 +4,10 @@ import { platform } from "../platform/platform";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_view";
 import { Scaffold } from "../toolkit/scaffold";
-import { State, useStateObject } from "../toolkit/state";
+import { useStateObject } from "../toolkit/state";
 import { remoteData } from "../utils/data";
 import { type FinderCandidate, finderCandidates, yourRemote } from "../utils/your_remote";
-import { emitterMissing } from "../widgets/no_emitter_notice";
+import { EmitterQueryState } from "../widgets/no_emitter_notice";
 
 /** Where the finder is: about to try a remote, asking about the try, or through them all. */
 export type FinderStep =
@@ -20,24 +20,12 @@ export type FinderStep =
  * whether the light reacted. A yes remembers that remote and opens its screen in place of the
  * finder; a no moves on; after the last, no remote of ours matched.
  */
-export class _FinderState extends State {
+export class _FinderState extends EmitterQueryState {
   readonly candidates: readonly FinderCandidate[] = finderCandidates();
   _step: FinderStep = { kind: "try", at: 0 };
-  _noEmitter = false;
 
   constructor(private readonly navigator: NavigatorState) {
     super();
-  }
-
-  override initState(): void {
-    void this.queryEmitter();
-  }
-
-  async queryEmitter(): Promise<void> {
-    if (!(await emitterMissing()) || !this.mounted) return;
-    this.setState(() => {
-      this._noEmitter = true;
-    });
   }
 
   /** The remote of the current try or question. */

@@ -3,7 +3,7 @@ import { decodeNec } from "../platform/nec";
 import { NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../platform/pronto";
 import { remoteData } from "./data";
 import { LED44, led44KeyRows } from "./led44_codes";
-import { LED44_COLORS, LED44_ROWS } from "./testing/key_tables";
+import { LED44_COLORS, LED44_ROWS, necFrameOf } from "./testing/key_tables";
 
 const entries = remoteData.get(LED44) ?? [];
 const expected = LED44_ROWS.flat().map(([name, command], index) => ({ index, name, command }));
@@ -17,15 +17,7 @@ describe("the 44-key RGB remote's codes", () => {
       expect(entry?.name).toBe(name);
       const code = String(entry?.pattern);
       expect(code).toMatch(/^0000 006d 0022 0002( [0-9a-f]{4}){72}$/);
-      expect(decodeNec(toEmission(code).pattern)).toEqual({
-        kind: "frame",
-        address: 0x00,
-        address2: 0xff,
-        command,
-        commandComplement: ~command & 0xff,
-        commandComplementOk: true,
-        extended: false,
-      });
+      expect(decodeNec(toEmission(code).pattern)).toEqual(necFrameOf(command));
       // The frame once, then the NEC repeat frame, each lasting one frame period.
       const { once, repeat } = parseProntoHex(code);
       expect(decodeNec(repeat)).toEqual({ kind: "repeat" });

@@ -4,20 +4,10 @@ import { PlatformCallError } from "../platform/platform_call_error";
 import { State, useStateObject } from "../toolkit/state";
 
 /**
- * True when the device clearly says it has no infrared emitter. When the query itself is refused
- * nothing is known: false, and the keys are left to speak.
+ * A state that asks the emitter question once, when it starts. Only a clear "no" is kept: when
+ * the query itself is refused nothing is known, and the keys are left to speak.
  */
-export async function emitterMissing(): Promise<boolean> {
-  try {
-    return !(await platform.ir.queryEmitter());
-  } catch (error) {
-    if (!(error instanceof PlatformCallError)) throw error;
-    return false;
-  }
-}
-
-/** Asks the emitter question once per opening of a remote screen. */
-export class _NoEmitterNoticeState extends State {
+export class EmitterQueryState extends State {
   _noEmitter = false;
 
   override initState(): void {
@@ -25,12 +15,22 @@ export class _NoEmitterNoticeState extends State {
   }
 
   async queryEmitter(): Promise<void> {
-    if (!(await emitterMissing()) || !this.mounted) return;
+    let hasEmitter: boolean;
+    try {
+      hasEmitter = await platform.ir.queryEmitter();
+    } catch (error) {
+      if (!(error instanceof PlatformCallError)) throw error;
+      return;
+    }
+    if (hasEmitter || !this.mounted) return;
     this.setState(() => {
       this._noEmitter = true;
     });
   }
 }
+
+/** Asks the emitter question once per opening of a remote screen. */
+export class _NoEmitterNoticeState extends EmitterQueryState {}
 
 /** The line under a remote screen's app bar on a phone without an infrared emitter. */
 export function NoEmitterNotice() {

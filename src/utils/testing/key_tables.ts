@@ -89,6 +89,22 @@ export const NEC_COMMANDS = {
   ],
 } as const;
 
+/**
+ * What the NEC decoder reads from a key's code: address 0x00, the second address byte (0xFF, its
+ * complement, unless given), the command and its complement.
+ */
+export function necFrameOf(command: number, address2 = 0xff) {
+  return {
+    kind: "frame",
+    address: 0x00,
+    address2,
+    command,
+    commandComplement: ~command & 0xff,
+    commandComplementOk: true,
+    extended: address2 !== 0xff,
+  } as const;
+}
+
 /** The command a key sends on a remote, by key name. */
 export function commandOf(remote: "Sylvania" | "IRC", keyName: string): number {
   const index = (KEY_NAMES as readonly string[]).indexOf(keyName);
