@@ -115,3 +115,21 @@ test("a stored answer that cannot be read is dropped and logged, and the list sh
   expect(await phone.read((d) => [d.preferences.values(), d.crashes])).toEqual([{}, []]);
   await expect(page.getByText("Your remote", { exact: true })).toHaveCount(0);
 });
+
+test("a store that refuses keeps the answer for the run only, logged, with no crash", async ({
+  page,
+  phone,
+}) => {
+  await openFinder(phone, "preferences=fail");
+  await button(phone, "Try").click();
+  await button(phone, "Yes").click();
+  await phone.expectRoutes(["/", "/remotes/sylvania"]);
+  await phone.back();
+  await expect(page.getByRole("button", { name: /^Sylvania/ })).toContainText("Your remote");
+  const log = await phone.read((d) => d.log);
+  expect(log.filter((line) => line.startsWith("Could not"))).toEqual([
+    "Could not read the remembered remote: PlatformCallError(PREFERENCES_UNAVAILABLE, The preferences store cannot be opened)",
+    "Could not store the remembered remote: PlatformCallError(PREFERENCES_UNAVAILABLE, The preferences store cannot be opened)",
+  ]);
+  expect(await phone.read((d) => [d.preferences.values(), d.crashes])).toEqual([{}, []]);
+});
