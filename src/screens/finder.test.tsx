@@ -152,6 +152,7 @@ describe("Finder", () => {
     await tap("Forget");
     await settled();
     expect(screen.queryByText("Your remote: IRC")).toBeNull();
+    expect(document.activeElement?.textContent).toBe("Trying Sylvania");
     expect(preferences.stored.has("yourRemote")).toBe(false);
     await act(() => yourRemote.remember("44-key RGB"));
     await tap("Open");

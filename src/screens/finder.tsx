@@ -1,5 +1,5 @@
 import { Alert, Box, Button, Stack, Typography } from "@mui/material";
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { type MouseEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_view";
@@ -77,6 +77,11 @@ export class _FinderState extends EmitterQueryState {
 }
 
 function YourRemoteBox({ name, onOpen }: { name: string; onOpen: () => void }) {
+  const forget = (event: MouseEvent<HTMLElement>) => {
+    // The box leaves with the answer: the focus goes on to the step below rather than be lost.
+    event.currentTarget.closest("[data-route]")?.querySelector<HTMLElement>("h2")?.focus();
+    void yourRemote.forget();
+  };
   return (
     <Alert
       severity="success"
@@ -85,7 +90,7 @@ function YourRemoteBox({ name, onOpen }: { name: string; onOpen: () => void }) {
           <Button color="inherit" size="small" onClick={onOpen}>
             Open
           </Button>
-          <Button color="inherit" size="small" onClick={() => void yourRemote.forget()}>
+          <Button color="inherit" size="small" onClick={forget}>
             Forget
           </Button>
         </Stack>
