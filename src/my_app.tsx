@@ -89,13 +89,8 @@ function Frame({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
-export interface MyAppProps {
-  /** Told of the frame's navigator once it is built, before the first screen renders. */
-  onNavigator?: (navigator: NavigatorState) => void;
-}
-
 /** The application frame: themes that follow the device, the locale, and the navigator. */
-export class MyApp extends Component<MyAppProps> {
+export class MyApp extends Component {
   private static analyticsInstance: AnalyticsService | undefined;
   private static observerInstance: AnalyticsRouteObserver | undefined;
 
@@ -109,11 +104,13 @@ export class MyApp extends Component<MyAppProps> {
     return MyApp.observerInstance;
   }
 
-  private readonly navigator = new NavigatorState(routes, [MyApp.observer]);
+  private readonly navigator = new NavigatorState(routes, [
+    MyApp.observer,
+    ...platform.navigatorObservers,
+  ]);
 
-  constructor(props: MyAppProps) {
+  constructor(props: object) {
     super(props);
-    props.onNavigator?.(this.navigator);
     this.navigator.openInitial(initialRoute);
   }
 
