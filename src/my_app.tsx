@@ -5,12 +5,11 @@ import "@fontsource/roboto/latin-700.css";
 import { Component, Suspense, useSyncExternalStore } from "react";
 import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
-import { PlatformCallError } from "./platform/platform_call_error";
+import { logPlatformFailure } from "./platform/platform_call_error";
 import { HomeWithAds } from "./screens/home_with_ads";
 import { Splash } from "./screens/splash";
 import { themedPart } from "./themed_part";
 import { DarkModeContext } from "./toolkit/dark_mode";
-import { debugLog } from "./toolkit/debug_log";
 import { preloadEveryPart } from "./toolkit/lazy_part";
 import {
   type NavigatorObserver,
@@ -59,13 +58,7 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
   /** Started without waiting by the navigator's events; a failure it rethrows reaches the guard. */
   async report(route: Route): Promise<void> {
     if (!route.isPageRoute) return;
-    try {
-      await this.analytics.reportScreenView(route.name);
-    } catch (error) {
-      // Only the platform refusing is expected; anything else is a fault for the crash handler.
-      if (!(error instanceof PlatformCallError)) throw error;
-      debugLog(String(error));
-    }
+    await this.analytics.reportScreenView(route.name).catch(logPlatformFailure());
   }
 }
 

@@ -1,6 +1,6 @@
 import { Suspense, useRef } from "react";
 import { platform } from "../platform/platform";
-import { PlatformCallError } from "../platform/platform_call_error";
+import { platformFailureOrRethrow } from "../platform/platform_call_error";
 import { themedPart } from "../themed_part";
 import { LazyRow } from "../toolkit/lazy_row";
 import type { NavigatorState } from "../toolkit/navigator";
@@ -53,7 +53,7 @@ export class _HomeState<Objects> extends State {
       hasEmitter = await platform.ir.queryEmitter();
       frequencies = await platform.ir.queryCarrierRanges();
     } catch (error) {
-      if (!(error instanceof PlatformCallError)) throw error;
+      platformFailureOrRethrow(error);
       platformVersion = "Failed to get data in a platform.";
       hasEmitter = false;
       frequencies = "None";
