@@ -28,7 +28,6 @@ const names = () => navigator.stack.map((route) => route.name);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   ads = new FakeAdsService();
   log = captureLog();
 });

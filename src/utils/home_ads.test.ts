@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
@@ -10,7 +10,6 @@ let ads: FakeAdsService;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   ads = new FakeAdsService();
   installFakePlatform({ ads, remoteConfig: new FakeRemoteConfigStore() });
   log = captureLog();
