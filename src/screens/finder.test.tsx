@@ -5,7 +5,7 @@ import { PlatformCallError } from "../platform/platform_call_error";
 import { toEmission } from "../platform/pronto";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { installFakePlatform } from "../platform/testing/fake_platform";
-import { settled } from "../platform/testing/render_helpers";
+import { actUntil } from "../platform/testing/render_helpers";
 import { yourRemote } from "../utils/your_remote";
 import { Finder } from "./finder";
 import { renderRoutes } from "./testing/screen_harness";
@@ -59,7 +59,7 @@ async function openFinder() {
     },
     ["/", "/finder"],
   );
-  await settled();
+  await actUntil(() => screen.getByRole("button", { name: "Try" }));
   return view;
 }
 
@@ -86,12 +86,9 @@ describe("Finder", () => {
     expect(document.activeElement?.textContent).toBe("Did your light react?");
     expect([sentFrames(), ticks]).toEqual([[[0xff, 0x1f]], 1]);
     await tap("Yes");
-    await settled();
     expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/remotes/sylvania"]);
-    expect([yourRemote.name, preferences.stored.get("yourRemote")]).toEqual([
-      "Sylvania",
-      "Sylvania",
-    ]);
+    expect(yourRemote.name).toBe("Sylvania");
+    await actUntil(() => expect(preferences.stored.get("yourRemote")).toBe("Sylvania"));
   });
 
   it("goes through every remote on no, then says none matched, and starts again", async () => {
@@ -134,10 +131,14 @@ describe("Finder", () => {
       canTry: true,
     },
   ])("on a phone $phone, can try: $canTry", async ({ answer, canTry }) => {
-    emitterAnswer = answer;
+    let answered = false;
+    emitterAnswer = () => answer().finally(() => (answered = true));
     await openFinder();
     const warning = "This phone has no infrared emitter, so it cannot try the remotes.";
-    expect(screen.queryByRole("status")?.textContent ?? null).toBe(canTry ? null : warning);
+    await actUntil(() => {
+      expect(answered).toBe(true);
+      expect(screen.queryByRole("status")?.textContent ?? null).toBe(canTry ? null : warning);
+    });
     expect((screen.getByRole("button", { name: "Try" }) as HTMLButtonElement).disabled).toBe(
       !canTry,
     );
@@ -150,7 +151,7 @@ describe("Finder", () => {
     const { navigator } = await openFinder();
     expect(screen.getByText("Your remote: IRC")).toBeTruthy();
     await tap("Forget");
-    await settled();
+    await actUntil(() => expect(preferences.stored.has("yourRemote")).toBe(false));
     expect(screen.queryByText("Your remote: IRC")).toBeNull();
     expect(document.activeElement?.textContent).toBe("Trying Sylvania");
     expect(preferences.stored.has("yourRemote")).toBe(false);

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IrTransmitter } from "../platform/ir_transmitter";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { installFakePlatform } from "../platform/testing/fake_platform";
+import { actUntil } from "../platform/testing/render_helpers";
 import type { NavigatorState } from "../toolkit/navigator";
 import { FakeIntersectionObserver, showRows } from "../toolkit/testing/fake_intersection_observer";
 import { remotes } from "../utils/data";
@@ -188,7 +189,7 @@ describe("Home", () => {
       screen
         .queryAllByText("Your remote")
         .map((mark) => mark.closest("[data-card]")?.getAttribute("data-card"));
-    await waitFor(() => expect(marked()).toEqual(["IRC"]));
+    await actUntil(() => expect(marked()).toEqual(["IRC"]));
     await act(() => yourRemote.forget());
     expect(marked()).toEqual([]);
     expect(preferences.stored.has("yourRemote")).toBe(false);

@@ -1,5 +1,4 @@
 import { necProntoCode } from "../platform/nec";
-import type { ButtonEntry } from "./remote_codes";
 
 /** The name of the 44-key RGB remote in the catalog and the code table. */
 export const LED44 = "44-key RGB";
@@ -95,7 +94,7 @@ export const led44KeyRows: readonly (readonly number[])[] = Object.freeze(
  * The 44 keys in table order, each with "name", "pattern" (Pronto hex), "color" (RRGGBB), "icon"
  * (a code point, or null) and "label" (the short text on a function key without a glyph, or null).
  */
-export function led44Entries(): readonly ButtonEntry[] {
+export function led44Entries() {
   return Object.freeze(
     rows.flat().map(([name, command, color, face]) =>
       Object.freeze({

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "../platform/key_value_store";
 import { platform } from "../platform/platform";
-import { PlatformCallError } from "../platform/platform_call_error";
+import { logPlatformFailure } from "../platform/platform_call_error";
 import { debugLog } from "../toolkit/debug_log";
 import { Listeners } from "../toolkit/listeners";
 import { type RemoteInfo, remoteData, remotes } from "./data";
@@ -55,8 +55,7 @@ export class YourRemote {
     try {
       stored = await this.store().read(yourRemoteKey);
     } catch (error) {
-      if (!(error instanceof PlatformCallError)) throw error;
-      debugLog(`Could not read the remembered remote: ${error}`);
+      logPlatformFailure("Could not read the remembered remote: ")(error);
       return;
     }
     if (stored !== null && !finderCandidates().some(({ remote }) => remote.name === stored)) {
@@ -77,13 +76,10 @@ export class YourRemote {
 
   private async change(name: string | null): Promise<void> {
     this.set(name);
-    try {
-      if (name === null) await this.store().remove(yourRemoteKey);
-      else await this.store().write(yourRemoteKey, name);
-    } catch (error) {
-      if (!(error instanceof PlatformCallError)) throw error;
-      debugLog(`Could not store the remembered remote: ${error}`);
-    }
+    const store = this.store();
+    await (name === null ? store.remove(yourRemoteKey) : store.write(yourRemoteKey, name)).catch(
+      logPlatformFailure("Could not store the remembered remote: "),
+    );
   }
 
   private set(name: string | null): void {

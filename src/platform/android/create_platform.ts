@@ -27,6 +27,7 @@ export function createPlatform(): Platform {
     appearance: new AndroidAppearance(window),
     display: new AndroidDisplay(window),
     backKey: new AndroidBackKey(),
+    navigatorObservers: [],
     preferences: new AndroidKeyValueStore(),
     nowMicros: () => Date.now() * 1000,
   };

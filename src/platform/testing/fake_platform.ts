@@ -75,6 +75,7 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     appearance: strict("appearance"),
     display: strict("display"),
     backKey: strict("backKey"),
+    navigatorObservers: [],
     preferences: parts.preferences ?? new FakeKeyValueStore(),
     nowMicros: () => Date.now() * 1000,
     ...parts.overrides,
