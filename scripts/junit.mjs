@@ -48,7 +48,8 @@ const sources = plainPackages
   .flatMap((pkg) => javaFiles(join(javaRoot, pkg)))
   .filter((path) => !path.endsWith("Plugin.java"));
 // A plain class that starts leaning on Android would only fail on a workstation: say so here.
-const androidImport = /^import\s+(static\s+)?(android|androidx|com\.getcapacitor|com\.google\.android)\./m;
+const androidImport =
+  /^import\s+(static\s+)?(android|androidx|com\.getcapacitor|com\.google\.android)\./m;
 const leaning = sources.filter((path) => androidImport.test(readFileSync(path, "utf8")));
 if (leaning.length > 0) {
   console.error(`test:junit: plain classes must not import Android: ${leaning.join(", ")}`);

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from "react";
 import { Listeners } from "../../toolkit/listeners";
 import type {
   AdFailure,
@@ -8,6 +7,7 @@ import type {
   AppVisibilityEvent,
   BannerListener,
   BannerSize,
+  FullScreenFormat,
   Subscription,
 } from "../ads_service";
 import type { DisplayMetrics } from "../display";
@@ -16,7 +16,7 @@ import { bridgeAnswer } from "./bridge_answer";
 import { SimAd } from "./sim_ad";
 import type { AdOutcome, FormatBehaviour } from "./sim_ad_network";
 import { FullScreenAdOverlay } from "./sim_full_screen_overlay";
-import { TestBanner } from "./sim_test_creatives";
+import { drawTestBanner } from "./sim_test_creatives";
 
 export interface SimAdsOptions {
   behaviour: Record<AdFormat, FormatBehaviour>;
@@ -93,13 +93,14 @@ export class SimAdsService implements AdsService {
   private readonly liveAds = new Map<number, SimAd>();
   private readonly pendingLoads = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly bannersOnScreen = new Map<number, number>();
+  /** The detach functions of each banner's drawn views. */
+  private readonly bannerViews = new Map<number, Set<() => void>>();
   private readonly fullScreenOnScreen: SimAd[] = [];
   private readonly changeListeners = new Listeners();
   private readonly visibilityListeners = new Listeners<AppVisibilityEvent>();
   private reportingVisibility = false;
   private inForeground = true;
   private readonly overlay: FullScreenAdOverlay;
-  private version = 0;
   readonly accounting: AdsAccounting;
 
   constructor(private readonly options: SimAdsOptions) {
@@ -168,96 +169,8 @@ export class SimAdsService implements AdsService {
     return bridgeAnswer(0, () => this.liveAds.get(banner.id)?.loadedSize ?? null);
   }
 
-  requestInterstitial(
-    unitId: string,
-    onLoaded: (ad: AdHandle) => void,
-    onLoadFailed: (failure: AdFailure) => void,
-  ): Promise<void> {
-    return this.requestFullScreen("interstitial", unitId, onLoaded, onLoadFailed);
-  }
-
-  requestOpenAd(
-    unitId: string,
-    onLoaded: (ad: AdHandle) => void,
-    onLoadFailed: (failure: AdFailure) => void,
-  ): Promise<void> {
-    return this.requestFullScreen("appOpen", unitId, onLoaded, onLoadFailed);
-  }
-
-  showFullScreenAd(ad: AdHandle): void {
-    const simAd = this.liveAds.get(ad.id);
-    const failure = this.showFailure(simAd);
-    if (failure || simAd === undefined) {
-      setTimeout(() => ad.fullScreenEvents.onShowFailed?.(ad, failure ?? showFailures.notReady));
-      return;
-    }
-    simAd.wasShown = true;
-    this.accounting.shown.push({ format: simAd.format, id: simAd.id });
-    this.fullScreenOnScreen.push(simAd);
-    this.changed();
-    // The SDK starts the ad's activity first and reports it shown a little later.
-    simAd.shownReported = new Promise((resolve) =>
-      setTimeout(() => {
-        simAd.fullScreenEvents.onShown?.(simAd);
-        resolve();
-      }, this.options.showLatencyMs),
-    );
-  }
-
-  async releaseAd(ad: AdHandle): Promise<void> {
-    if (!this.liveAds.has(ad.id)) return;
-    clearTimeout(this.pendingLoads.get(ad.id));
-    this.pendingLoads.delete(ad.id);
-    this.liveAds.delete(ad.id);
-    this.changed();
-    await bridgeAnswer(0, () => {});
-  }
-
-  async startAppVisibilityEvents(): Promise<void> {
-    this.reportingVisibility = true;
-  }
-
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibilityListeners.add(listener) };
-  }
-
-  /** The device's foreground/background changes; reported once the app has started reporting. */
-  emitVisibility(event: AppVisibilityEvent): void {
-    this.inForeground = event === "foreground";
-    if (!this.reportingVisibility) return;
-    this.visibilityListeners.emit(event);
-  }
-
-  BannerView = ({ banner }: { banner: AdHandle }) => {
-    useSyncExternalStore(
-      (onChange) => this.accounting.onChange(onChange),
-      () => this.version,
-    );
-    const ad = this.liveAds.get(banner.id);
-    // A released or unloaded banner draws nothing, as the SDK's view does.
-    if (ad?.loadedSize == null) return null;
-    return <TestBanner ad={ad} track={this.trackBanner} />;
-  };
-
-  /** Counts a banner's views on screen; its first view is its impression. */
-  private readonly trackBanner = (ad: SimAd): (() => void) => {
-    const views = this.bannersOnScreen.get(ad.id) ?? 0;
-    this.bannersOnScreen.set(ad.id, views + 1);
-    if (views === 0 && !ad.wasShown) {
-      ad.wasShown = true;
-      this.accounting.shown.push({ format: "banner", id: ad.id });
-    }
-    this.changedSoon();
-    return () => {
-      const left = (this.bannersOnScreen.get(ad.id) ?? 1) - 1;
-      if (left === 0) this.bannersOnScreen.delete(ad.id);
-      else this.bannersOnScreen.set(ad.id, left);
-      this.changedSoon();
-    };
-  };
-
-  private async requestFullScreen(
-    format: "interstitial" | "appOpen",
+  async requestFullScreenAd(
+    format: FullScreenFormat,
     unitId: string,
     onLoaded: (ad: AdHandle) => void,
     onLoadFailed: (failure: AdFailure) => void,
@@ -278,6 +191,88 @@ export class SimAdsService implements AdsService {
       onLoaded(ad);
     }, this.options.behaviour[format].latencyMs);
   }
+
+  showFullScreenAd(ad: AdHandle): void {
+    const simAd = this.liveAds.get(ad.id);
+    const failure = this.showFailure(simAd);
+    if (failure || simAd === undefined) {
+      setTimeout(() => ad.fullScreenEvents.onShowFailed?.(ad, failure ?? showFailures.notReady));
+      return;
+    }
+    simAd.wasShown = true;
+    this.accounting.shown.push({ format: simAd.format, id: simAd.id });
+    this.fullScreenOnScreen.push(simAd);
+    this.changed();
+    // The SDK starts the ad's activity first and reports it shown a little later.
+    simAd.shownReported = new Promise((resolve) =>
+      setTimeout(() => {
+        if (this.liveAds.has(simAd.id)) simAd.fullScreenEvents.onShown?.(simAd);
+        resolve();
+      }, this.options.showLatencyMs),
+    );
+  }
+
+  async releaseAd(ad: AdHandle): Promise<void> {
+    if (!this.liveAds.has(ad.id)) return;
+    clearTimeout(this.pendingLoads.get(ad.id));
+    this.pendingLoads.delete(ad.id);
+    this.liveAds.delete(ad.id);
+    // The SDK's view of a released banner goes blank.
+    for (const detach of [...(this.bannerViews.get(ad.id) ?? [])]) detach();
+    this.changed();
+    await bridgeAnswer(0, () => {});
+  }
+
+  async startAppVisibilityEvents(): Promise<void> {
+    this.reportingVisibility = true;
+  }
+
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
+    return { cancel: this.visibilityListeners.add(listener) };
+  }
+
+  /** The device's foreground/background changes; reported once the app has started reporting. */
+  emitVisibility(event: AppVisibilityEvent): void {
+    this.inForeground = event === "foreground";
+    if (!this.reportingVisibility) return;
+    this.visibilityListeners.emit(event);
+  }
+
+  /** Draws the test creative into the slot; an unloaded or released banner draws nothing. */
+  attachBanner(banner: AdHandle, slot: HTMLElement): () => void {
+    const ad = this.liveAds.get(banner.id);
+    if (ad?.loadedSize == null) return () => {};
+    const view = drawTestBanner(ad, slot.ownerDocument);
+    slot.append(view);
+    const untrack = this.trackBanner(ad);
+    const views = this.bannerViews.get(ad.id) ?? new Set();
+    this.bannerViews.set(ad.id, views);
+    const detach = () => {
+      if (!views.delete(detach)) return;
+      if (views.size === 0) this.bannerViews.delete(ad.id);
+      view.remove();
+      untrack();
+    };
+    views.add(detach);
+    return detach;
+  }
+
+  /** Counts a banner's views on screen; its first view is its impression. */
+  private readonly trackBanner = (ad: SimAd): (() => void) => {
+    const views = this.bannersOnScreen.get(ad.id) ?? 0;
+    this.bannersOnScreen.set(ad.id, views + 1);
+    if (views === 0 && !ad.wasShown) {
+      ad.wasShown = true;
+      this.accounting.shown.push({ format: "banner", id: ad.id });
+    }
+    this.changedSoon();
+    return () => {
+      const left = (this.bannersOnScreen.get(ad.id) ?? 1) - 1;
+      if (left === 0) this.bannersOnScreen.delete(ad.id);
+      else this.bannersOnScreen.set(ad.id, left);
+      this.changedSoon();
+    };
+  };
 
   private createAd(format: AdFormat, unitId: string, size: BannerSize | undefined): SimAd {
     const ad = new SimAd(this.nextId++, format, size, unitId);
@@ -326,13 +321,19 @@ export class SimAdsService implements AdsService {
     this.reportDismissed(ad);
   }
 
-  /** An ad closed before it reported being shown still reports the two in that order. */
+  /**
+   * An ad closed before it reported being shown still reports the two in that order; a released
+   * ad reports neither.
+   */
   private reportDismissed(ad: SimAd): void {
-    void ad.shownReported.then(() => setTimeout(() => ad.fullScreenEvents.onDismissed?.(ad)));
+    void ad.shownReported.then(() =>
+      setTimeout(() => {
+        if (this.liveAds.has(ad.id)) ad.fullScreenEvents.onDismissed?.(ad);
+      }),
+    );
   }
 
   private changed(): void {
-    this.version++;
     this.overlay.render(this.fullScreenOnScreen);
     this.changeListeners.emit();
   }
