@@ -258,7 +258,12 @@ describe("ads over the bridge", () => {
     const ads = new adapters.AndroidAdsService();
     await ads.initializeAds();
     const loaded: AdHandle[] = [];
-    await ads.requestFullScreenAd("interstitial", "unit/1", (ad) => loaded.push(ad), () => {});
+    await ads.requestFullScreenAd(
+      "interstitial",
+      "unit/1",
+      (ad) => loaded.push(ad),
+      () => {},
+    );
     await nextTask();
     const [ad] = loaded;
     if (ad === undefined) throw new Error("no ad loaded over the bridge");
