@@ -1,6 +1,9 @@
 import type { AppPlugin } from "@capacitor/app";
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import type { PluginListenerHandle } from "@capacitor/core";
+import type { HapticsPlugin, ImpactOptions } from "@capacitor/haptics";
+import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
+import type { FirebaseCrashlyticsPlugin } from "@capacitor-firebase/crashlytics";
 import type { FirebaseRemoteConfigPlugin, GetAllResult } from "@capacitor-firebase/remote-config";
 import type {
   AppUpdateInfo,
@@ -94,6 +97,45 @@ export class FakeConsumerIr implements ConsumerIrPlugin {
     const outcome = this.outcome;
     if (outcome === "sent") this.transmitted.push(options);
     return answerLater(outcome instanceof Error ? outcome : { outcome });
+  }
+}
+
+export class FakeCrashlytics
+  implements Pick<FirebaseCrashlyticsPlugin, "recordException" | "setCustomKey">
+{
+  readonly calls: unknown[] = [];
+  failure: Error | undefined;
+
+  setCustomKey(options: Parameters<FirebaseCrashlyticsPlugin["setCustomKey"]>[0]) {
+    this.calls.push(["setCustomKey", options]);
+    return answerLater<undefined>(this.failure ?? undefined);
+  }
+
+  recordException(options: Parameters<FirebaseCrashlyticsPlugin["recordException"]>[0]) {
+    this.calls.push(["recordException", options]);
+    return answerLater<undefined>(this.failure ?? undefined);
+  }
+}
+
+export class FakeAnalytics implements Pick<FirebaseAnalyticsPlugin, "setCurrentScreen"> {
+  readonly screens: string[] = [];
+  failure: Error | undefined;
+
+  setCurrentScreen({ screenName }: { screenName: string | null }) {
+    if (this.failure === undefined && screenName !== null) this.screens.push(screenName);
+    return answerLater<undefined>(this.failure ?? undefined);
+  }
+}
+
+/** The vibrator: a phone without one refuses every tick. */
+export class FakeHaptics implements Pick<HapticsPlugin, "impact"> {
+  readonly impacts: ImpactOptions[] = [];
+  hasMotor = true;
+
+  impact(options: ImpactOptions) {
+    if (!this.hasMotor) return answerLater<void>(nativeError(undefined, "No vibrator"));
+    this.impacts.push(options);
+    return answerLater(undefined);
   }
 }
 
