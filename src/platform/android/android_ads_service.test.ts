@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../toolkit/testing/capture_log";
+import { until } from "../../toolkit/testing/until";
 import type { AdFailure, AdHandle } from "../ads_service";
 import { AndroidAdsService } from "./android_ads_service";
 import { FakeAppProcess, FakeMobileAds, nativeError, sdkFailures } from "./testing/fake_plugins";
 
 const UNIT = "ca-app-pub-3940256099942544/9257395921";
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function service() {
   const plugin = new FakeMobileAds();
@@ -16,10 +16,11 @@ function service() {
 async function loadAppOpen(ads: AndroidAdsService): Promise<AdHandle> {
   const loaded = vi.fn<(ad: AdHandle) => void>();
   void ads.requestFullScreenAd("appOpen", UNIT, loaded, () => {});
-  await settle();
-  const ad = loaded.mock.calls[0]?.[0];
-  if (ad === undefined) throw new Error("no app-open ad loaded");
-  return ad;
+  return until(() => {
+    const ad = loaded.mock.calls[0]?.[0];
+    if (ad === undefined) throw new Error("no app-open ad loaded");
+    return ad;
+  });
 }
 
 afterEach(() => {
@@ -54,9 +55,8 @@ describe("AndroidAdsService over the MobileAds plugin", () => {
     plugin.loadFailure = sdkFailures.noFill;
     const failed = vi.fn<(failure: AdFailure) => void>();
     void ads.requestFullScreenAd("interstitial", UNIT, () => {}, failed);
-    await settle();
+    await until(() => expect(plugin.liveHandles()).toEqual([]));
     expect(failed).toHaveBeenCalledOnce();
-    expect(plugin.liveHandles()).toEqual([]);
   });
 
   it("keeps a refused show to its own ad: the next load failure carries its own code", async () => {
@@ -68,11 +68,11 @@ describe("AndroidAdsService over the MobileAds plugin", () => {
     };
     plugin.showFailure = sdkFailures.background;
     ads.showFullScreenAd(shown);
-    await settle();
+    await until(() => expect(showFailures).toHaveLength(1));
     plugin.loadFailure = { ...sdkFailures.noFill, code: 2, message: "Network error." };
     const failed = vi.fn<(failure: AdFailure) => void>();
     void ads.requestFullScreenAd("interstitial", UNIT, () => {}, failed);
-    await settle();
+    await until(() => expect(failed).toHaveBeenCalled());
     expect(showFailures).toEqual([
       `${shown} AdError(code: 3, domain: com.google.android.gms.ads, message: The app must be in foreground before showing.)`,
     ]);
@@ -89,15 +89,13 @@ describe("AndroidAdsService over the MobileAds plugin", () => {
       onLoaded,
       onLoadFailed: () => {},
     });
-    await settle();
+    await until(() => expect(onLoaded).toHaveBeenCalledWith(handle));
     expect(plugin.calls.at(-1)).toBe(`load ${handle.id} anchoredBanner ${UNIT}`);
-    expect(onLoaded).toHaveBeenCalledWith(handle);
     await expect(ads.queryBannerSize(handle)).resolves.toEqual(size);
   });
 
   it("lets no failed plugin call escape: loads and shows fail through their events, the rest is logged", async () => {
     const log = captureLog();
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const { ads, plugin } = service();
     const banner = ads.requestBanner(UNIT, ads.inlineBannerSize(379), {
       onLoaded: () => {},
@@ -118,7 +116,7 @@ describe("AndroidAdsService over the MobileAds plugin", () => {
     ads.showFullScreenAd(ad);
     await expect(ads.anchoredBannerSize(411)).resolves.toBeNull();
     await expect(ads.releaseAd(banner)).resolves.toBeUndefined();
-    await settle();
+    await until(() => expect(log.lines).toHaveLength(3));
 
     const internal = "(code: 0, domain: com.google.android.gms.ads, message: The activity is gone)";
     expect(loadFailures).toEqual([`LoadAdError${internal}`]);

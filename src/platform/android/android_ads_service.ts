@@ -10,7 +10,6 @@ import type {
   BannerSize,
   FullScreenEvents,
   FullScreenFormat,
-  Subscription,
 } from "../ads_service";
 import type { PlatformCallError } from "../platform_call_error";
 import { type BannerBox, followBox } from "./banner_box";
@@ -204,8 +203,8 @@ export class AndroidAdsService implements AdsService {
     return this.reportingVisibility;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibility.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.visibility.add(listener);
   }
 
   private create(format: AdFormat, size: BannerSize | undefined): AndroidAd {

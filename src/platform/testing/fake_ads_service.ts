@@ -9,7 +9,6 @@ import type {
   BannerSize,
   FullScreenEvents,
   FullScreenFormat,
-  Subscription,
 } from "../ads_service";
 
 class FakeAd implements AdHandle {
@@ -114,8 +113,8 @@ export class FakeAdsService implements AdsService {
     this.visibilityStarted++;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibilityListeners.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.visibilityListeners.add(listener);
   }
 
   /** Writes the banner's text form into the slot, for tests to find. */
