@@ -23,13 +23,8 @@ import org.json.JSONObject;
 @CapacitorPlugin(name = "MobileAds")
 public class MobileAdsPlugin extends Plugin {
 
-    private AdHandles<NativeAd> handles;
+    private final AdHandles<NativeAd> handles = new AdHandles<>(this::notifyFullScreenEvent, NativeAd::destroy);
     private AdLoader loader;
-
-    @Override
-    public void load() {
-        handles = new AdHandles<>(this::notifyFullScreenEvent, NativeAd::destroy);
-    }
 
     @PluginMethod
     public void initialize(PluginCall call) {
