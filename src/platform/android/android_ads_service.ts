@@ -12,6 +12,7 @@ import type {
   FullScreenFormat,
 } from "../ads_service";
 import type { PlatformCallError } from "../platform_call_error";
+import { adFormatNames, SdkAdFailure, sdkDomain } from "../sdk_ad_text";
 import { type BannerBox, followBox } from "./banner_box";
 import { callPlugin, toPlatformCallError } from "./plugin_call";
 import { AppProcess, type AppProcessPlugin } from "./plugins/app_process";
@@ -24,38 +25,20 @@ import {
   type NativeLoadAnswer,
 } from "./plugins/mobile_ads";
 
-const sdkDomain = "com.google.android.gms.ads";
 /** What the SDK calls an internal error: given to a plugin call that failed without the SDK. */
 const INTERNAL_ERROR = 0;
 const NOT_READY = 2;
 
-class AndroidAdFailure implements AdFailure {
-  constructor(
-    private readonly kind: "LoadAdError" | "AdError",
-    readonly code: number,
-    readonly message: string,
-    readonly domain = sdkDomain,
-  ) {}
+type FailureKind = "LoadAdError" | "AdError";
 
-  static of(kind: "LoadAdError" | "AdError", { code, domain, message }: Partial<NativeAdFailure>) {
-    return new AndroidAdFailure(kind, code ?? INTERNAL_ERROR, message ?? "", domain ?? sdkDomain);
-  }
-
-  /** A plugin call that failed on its way, before the SDK could answer. */
-  static ofCall(kind: "LoadAdError" | "AdError", error: unknown) {
-    return new AndroidAdFailure(kind, INTERNAL_ERROR, toPlatformCallError(error, "").message);
-  }
-
-  toString(): string {
-    return `${this.kind}(code: ${this.code}, domain: ${this.domain}, message: ${this.message})`;
-  }
+function sdkFailure(kind: FailureKind, { code, domain, message }: Partial<NativeAdFailure>) {
+  return new SdkAdFailure(kind, code ?? INTERNAL_ERROR, message ?? "", domain ?? sdkDomain);
 }
 
-const formatNames: Record<AdFormat, string> = {
-  banner: "BannerAd",
-  interstitial: "InterstitialAd",
-  appOpen: "AppOpenAd",
-};
+/** A plugin call that failed on its way, before the SDK could answer. */
+function callFailure(kind: FailureKind, error: unknown) {
+  return new SdkAdFailure(kind, INTERNAL_ERROR, toPlatformCallError(error, "").message);
+}
 
 class AndroidAd implements AdHandle {
   responseDetails: string | null = null;
@@ -70,7 +53,7 @@ class AndroidAd implements AdHandle {
   ) {}
 
   toString(): string {
-    return `${formatNames[this.format]}#${this.id}`;
+    return `${adFormatNames[this.format]}#${this.id}`;
   }
 }
 
@@ -169,13 +152,13 @@ export class AndroidAdsService implements AdsService {
     }
     if (!this.live.has(ad.id)) {
       // Released: the plugin no longer knows the handle, so the refusal is ours to give.
-      const failure = new AndroidAdFailure("AdError", NOT_READY, "The ad is not ready.");
+      const failure = new SdkAdFailure("AdError", NOT_READY, "The ad is not ready.");
       void later().then(() => ad.fullScreenEvents.onShowFailed?.(ad, failure));
       return;
     }
     this.plugin.show({ handle: ad.id }).catch((error: unknown) => {
       if (this.live.has(ad.id)) {
-        ad.fullScreenEvents.onShowFailed?.(ad, AndroidAdFailure.ofCall("AdError", error));
+        ad.fullScreenEvents.onShowFailed?.(ad, callFailure("AdError", error));
       }
     });
   }
@@ -233,11 +216,11 @@ export class AndroidAdsService implements AdsService {
             ad.servingAdapterName = answer.adapterClassName;
             outcome.loaded();
           } else if (answer.outcome === "failed") {
-            outcome.failed(AndroidAdFailure.of("LoadAdError", answer));
+            outcome.failed(sdkFailure("LoadAdError", answer));
           }
         },
         (error: unknown) => {
-          if (this.live.has(ad.id)) outcome.failed(AndroidAdFailure.ofCall("LoadAdError", error));
+          if (this.live.has(ad.id)) outcome.failed(callFailure("LoadAdError", error));
         },
       );
   }
@@ -254,8 +237,7 @@ export class AndroidAdsService implements AdsService {
     if (ad === undefined) return;
     const events = ad.fullScreenEvents;
     if (event === "shown") events.onShown?.(ad);
-    else if (event === "showFailed")
-      events.onShowFailed?.(ad, AndroidAdFailure.of("AdError", failure));
+    else if (event === "showFailed") events.onShowFailed?.(ad, sdkFailure("AdError", failure));
     else if (event === "dismissed") events.onDismissed?.(ad);
     // Impressions and clicks are counted by the SDK itself; the app records nothing of them.
   }

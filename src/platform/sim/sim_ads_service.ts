@@ -11,6 +11,7 @@ import type {
 } from "../ads_service";
 import type { DisplayMetrics } from "../display";
 import { PlatformCallError } from "../platform_call_error";
+import { SdkAdFailure } from "../sdk_ad_text";
 import { bridgeAnswer } from "./bridge_answer";
 import { SimAd } from "./sim_ad";
 import type { AdOutcome, FormatBehaviour } from "./sim_ad_network";
@@ -48,36 +49,21 @@ export interface AdsAccounting {
   onChange(listener: () => void): () => void;
 }
 
-const sdkDomain = "com.google.android.gms.ads";
 const unitIdForm = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-class SimAdFailure implements AdFailure {
-  readonly domain = sdkDomain;
-
-  constructor(
-    private readonly kind: "LoadAdError" | "AdError",
-    readonly code: number,
-    readonly message: string,
-  ) {}
-
-  toString(): string {
-    return `${this.kind}(code: ${this.code}, domain: ${this.domain}, message: ${this.message})`;
-  }
-}
-
-const loadFailures: Record<Exclude<AdOutcome, "fill">, SimAdFailure> = {
-  internal: new SimAdFailure("LoadAdError", 0, "Internal error."),
-  fail: new SimAdFailure("LoadAdError", 0, "Internal error."),
-  invalid: new SimAdFailure("LoadAdError", 1, "Invalid request."),
-  network: new SimAdFailure("LoadAdError", 2, "Network error."),
-  nofill: new SimAdFailure("LoadAdError", 3, "No fill."),
+const loadFailures: Record<Exclude<AdOutcome, "fill">, SdkAdFailure> = {
+  internal: new SdkAdFailure("LoadAdError", 0, "Internal error."),
+  fail: new SdkAdFailure("LoadAdError", 0, "Internal error."),
+  invalid: new SdkAdFailure("LoadAdError", 1, "Invalid request."),
+  network: new SdkAdFailure("LoadAdError", 2, "Network error."),
+  nofill: new SdkAdFailure("LoadAdError", 3, "No fill."),
 };
 
 const showFailures = {
-  internal: new SimAdFailure("AdError", 0, "Internal error."),
-  reused: new SimAdFailure("AdError", 1, "The ad has already been shown."),
-  notReady: new SimAdFailure("AdError", 2, "The ad is not ready."),
-  background: new SimAdFailure("AdError", 3, "The app must be in foreground before showing."),
+  internal: new SdkAdFailure("AdError", 0, "Internal error."),
+  reused: new SdkAdFailure("AdError", 1, "The ad has already been shown."),
+  notReady: new SdkAdFailure("AdError", 2, "The ad is not ready."),
+  background: new SdkAdFailure("AdError", 3, "The app must be in foreground before showing."),
 };
 
 /** The SDK's interstitials expire an hour after loading; showing one then fails. */
@@ -280,7 +266,7 @@ export class SimAdsService implements AdsService {
   }
 
   /** A banner request ends after its format's latency, unless the banner is released first. */
-  private afterLatency(ad: SimAd, end: (failure: SimAdFailure | null) => void): void {
+  private afterLatency(ad: SimAd, end: (failure: SdkAdFailure | null) => void): void {
     const failure = this.loadFailure(ad.format, ad.unitId);
     const timer = setTimeout(() => {
       this.pendingLoads.delete(ad.id);
@@ -290,14 +276,14 @@ export class SimAdsService implements AdsService {
     this.pendingLoads.set(ad.id, timer);
   }
 
-  private loadFailure(format: AdFormat, unitId: string): SimAdFailure | null {
+  private loadFailure(format: AdFormat, unitId: string): SdkAdFailure | null {
     if (!unitIdForm.test(unitId)) return loadFailures.invalid;
     if (!this.options.networkUp()) return loadFailures.network;
     const { outcome } = this.options.behaviour[format];
     return outcome === "fill" ? null : loadFailures[outcome];
   }
 
-  private showFailure(ad: SimAd | undefined): SimAdFailure | null {
+  private showFailure(ad: SimAd | undefined): SdkAdFailure | null {
     if (ad === undefined) return showFailures.notReady;
     if (ad.wasShown) return showFailures.reused;
     if (ad.format === "interstitial" && Date.now() - ad.loadedAt > INTERSTITIAL_LIFETIME_MS)
