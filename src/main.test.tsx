@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBinding, installErrorGuard, startUp } from "./main";
 import type { TargetPlatform } from "./platform/firebase_core";
 import { PlatformCallError } from "./platform/platform_call_error";
+import { FakeConsentService } from "./platform/testing/fake_consent_service";
 import { installFakePlatform, RecordingCrashReporter } from "./platform/testing/fake_platform";
+import { settle } from "./platform/testing/settle";
 import { setFrameworkErrorHook } from "./toolkit/framework_errors";
 import { NavigatorState } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
@@ -21,8 +23,11 @@ afterEach(() => {
   setFrameworkErrorHook(undefined);
 });
 
-function startUpPlatform(options: { os?: TargetPlatform; firebaseFails?: boolean } = {}) {
+function startUpPlatform(
+  options: { os?: TargetPlatform; firebaseFails?: boolean; consent?: FakeConsentService } = {},
+) {
   const calls: string[] = [];
+  const consent = options.consent ?? new FakeConsentService();
   let finishFirebase: () => void = () => {};
   const crashReporter = new RecordingCrashReporter();
   installFakePlatform({
@@ -48,12 +53,23 @@ function startUpPlatform(options: { os?: TargetPlatform; firebaseFails?: boolean
         return new Promise<void>(() => {}); // never finishes: nobody may wait for it
       },
     },
+    consent: new Proxy(consent, {
+      get: (target, key, receiver) => {
+        const member = Reflect.get(target, key, receiver);
+        if (typeof member !== "function") return member;
+        return (...args: unknown[]) => {
+          calls.push(`consent.${String(key)}`);
+          return member.apply(target, args);
+        };
+      },
+    }),
+    analytics: consent.analytics,
   });
   return { calls, finishFirebase: () => finishFirebase(), crashReporter };
 }
 
 describe("startUp", () => {
-  it("starts the frame only after Firebase, with the ads start requested but not awaited", async () => {
+  it("starts the frame only after Firebase; the consent update before the ads start, neither awaited", async () => {
     const { calls, finishFirebase } = startUpPlatform();
     const onNavigator = () => {};
     const done = startUp(container, { onNavigator });
@@ -64,13 +80,35 @@ describe("startUp", () => {
     await act(async () => {
       await done;
     });
-    expect(calls).toEqual([
-      "initializeFirebase ir-remote-development",
-      "initializeAds",
-      "crashReporter",
-    ]);
     expect(container.textContent).toBe("frame started");
     expect(FakeApp.mock.calls[0]?.[0]).toEqual({ onNavigator });
+    await settle();
+    expect(calls).toEqual([
+      "initializeFirebase ir-remote-development",
+      "consent.requestConsentUpdate",
+      "crashReporter",
+      "consent.showFormIfRequired",
+      "consent.mayRequestAds",
+      "consent.analyticsConsent",
+      "initializeAds",
+    ]);
+  });
+
+  it("starts the ads SDK only once the form's answer allows ads, and never after a refusal", async () => {
+    for (const mayRequestAds of [true, false]) {
+      const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
+      const { calls, finishFirebase } = startUpPlatform({ consent });
+      const done = startUp(container);
+      finishFirebase();
+      await act(() => done);
+      await settle();
+      expect(container.textContent).toBe("frame started");
+      expect(calls).not.toContain("initializeAds");
+      consent.closeForm({ mayRequestAds });
+      await settle();
+      expect(calls.includes("initializeAds")).toBe(mayRequestAds);
+      expect(consent.analyticsConsents.map((c) => c.adStorage)).toEqual([mayRequestAds]);
+    }
   });
 
   it.each([

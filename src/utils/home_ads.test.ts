@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
+import { FakeConsentService } from "../platform/testing/fake_consent_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { settle } from "../platform/testing/settle";
@@ -12,7 +13,13 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   ads = new FakeAdsService();
-  installFakePlatform({ ads, remoteConfig: new FakeRemoteConfigStore() });
+  const consent = new FakeConsentService();
+  installFakePlatform({
+    ads,
+    remoteConfig: new FakeRemoteConfigStore(),
+    consent,
+    analytics: consent.analytics,
+  });
   log = captureLog();
 });
 afterEach(() => log.detach());

@@ -5,6 +5,7 @@ import { platform } from "../platform/platform";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import type { Orientation } from "../toolkit/screen_metrics";
+import { adConsent } from "../utils/ad_consent";
 import { AdHelper } from "../utils/ad_helper";
 import { BannerStripState, useBannerStrip } from "./banner_strip_state";
 
@@ -30,7 +31,8 @@ export class _RemoteBannerWidgetState extends BannerStripState {
     }
 
     const unitId = await AdHelper.bannerAdUnitId();
-    if (!this.isCurrent(attempt)) return;
+    const mayRequestAds = await adConsent().mayRequestAds();
+    if (!this.isCurrent(attempt) || !mayRequestAds) return;
     const { handle, handedOver } = platform.ads.requestBanner(unitId, size, {
       onLoaded: (ad) => this.onLoaded(ad, attempt),
       onLoadFailed: (ad, failure) => this.onLoadFailed(ad, failure, attempt),

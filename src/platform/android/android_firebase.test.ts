@@ -117,15 +117,53 @@ describe("AndroidCrashReporter", () => {
   });
 });
 
-it("AndroidAnalytics sets the current screen and rejects with a PlatformCallError", async () => {
-  const screens: unknown[] = [];
-  const analytics = new AndroidAnalytics({
-    setCurrentScreen: (options) => {
-      screens.push(options);
-      return answerLater<undefined>(screens.length > 1 ? nativeError(undefined, "off") : undefined);
-    },
+describe("AndroidAnalytics", () => {
+  it("sets the current screen and rejects with a PlatformCallError", async () => {
+    const screens: unknown[] = [];
+    const analytics = new AndroidAnalytics({
+      setCurrentScreen: (options) => {
+        screens.push(options);
+        return answerLater<undefined>(
+          screens.length > 1 ? nativeError(undefined, "off") : undefined,
+        );
+      },
+      setConsent: () => answerLater<undefined>(undefined),
+    });
+    await analytics.reportScreenView("/settings");
+    expect(screens).toEqual([{ screenName: "/settings" }]);
+    await expect(analytics.reportScreenView("/")).rejects.toBeInstanceOf(PlatformCallError);
   });
-  await analytics.reportScreenView("/settings");
-  expect(screens).toEqual([{ screenName: "/settings" }]);
-  await expect(analytics.reportScreenView("/")).rejects.toBeInstanceOf(PlatformCallError);
+
+  it("sets each of the four consent types, and rejects with a PlatformCallError", async () => {
+    const consents: unknown[] = [];
+    const analytics = new AndroidAnalytics({
+      setCurrentScreen: () => answerLater<undefined>(undefined),
+      setConsent: (options) => {
+        consents.push(options);
+        return answerLater<undefined>(
+          consents.length > 4 ? nativeError(undefined, "off") : undefined,
+        );
+      },
+    });
+    await analytics.setConsent({
+      adStorage: true,
+      adUserData: false,
+      adPersonalization: false,
+      analyticsStorage: true,
+    });
+    expect(consents).toEqual([
+      { type: "AD_STORAGE", status: "GRANTED" },
+      { type: "AD_USER_DATA", status: "DENIED" },
+      { type: "AD_PERSONALIZATION", status: "DENIED" },
+      { type: "ANALYTICS_STORAGE", status: "GRANTED" },
+    ]);
+    await expect(
+      analytics.setConsent({
+        adStorage: true,
+        adUserData: true,
+        adPersonalization: true,
+        analyticsStorage: true,
+      }),
+    ).rejects.toBeInstanceOf(PlatformCallError);
+  });
 });

@@ -1,8 +1,10 @@
 import { Listeners } from "../../toolkit/listeners";
 import type { NavigatorState } from "../../toolkit/navigator";
+import type { AnalyticsConsent } from "../analytics_service";
 import type { BackKeyHandlers } from "../back_key";
 import type { SimDevice } from "./device_contract";
 import type { SimAdsService } from "./sim_ads_service";
+import type { SimConsentService } from "./sim_consent_service";
 import type { SimAppearance, SimDisplay, SimHaptics } from "./sim_device_services";
 import type { CrashRecord } from "./sim_firebase";
 import type { UpdateCall } from "./sim_in_app_update";
@@ -15,10 +17,12 @@ export interface TestApiParts {
   log: string[];
   crashes: CrashRecord[];
   screenViews: string[];
+  analyticsConsent: AnalyticsConsent[];
   sent: IrTransmission[];
   opened: string[];
   updateCalls: UpdateCall[];
   ads: SimAdsService;
+  consent: SimConsentService;
   haptics: SimHaptics;
   backKey: BackKeyHandlers;
   launcher: SimLauncher;
@@ -38,13 +42,19 @@ export function createTestApi(
   parts: TestApiParts,
   navigator: () => NavigatorState | null,
 ): SimDevice {
-  const { ads, backKey, launcher, appearance, display, network, remoteConfig } = parts;
+  const { ads, consent, backKey, launcher, appearance, display, network, remoteConfig } = parts;
   const settings = new Listeners();
   return {
     log: parts.log,
     ir: { sent: parts.sent },
     crashes: parts.crashes,
     screenViews: parts.screenViews,
+    analyticsConsent: parts.analyticsConsent,
+    consent: {
+      events: consent.events,
+      formOnScreen: () => consent.formOnScreen,
+      answer: (answer) => consent.answer(answer),
+    },
     routes: () => (navigator()?.stack ?? []).map((route) => route.name ?? ""),
     ads: ads.accounting,
     opened: parts.opened,
@@ -54,8 +64,9 @@ export function createTestApi(
     },
     back: () => {
       if (launcher.inBackground) return;
-      // A full-screen ad covers the app and takes the back key itself.
-      if (ads.showingFullScreen) ads.accounting.dismiss();
+      // A consent form or a full-screen ad covers the app and takes the back key itself.
+      if (consent.formOnScreen !== null) consent.answer("dismiss");
+      else if (ads.showingFullScreen) ads.accounting.dismiss();
       else if (!backKey.press()) launcher.background();
     },
     background: () => launcher.background(),
@@ -84,6 +95,7 @@ export function createTestApi(
       setServerValue: (key, value) => remoteConfig.setServerValue(key, value),
       reinstall: () => {
         remoteConfig.clearCache();
+        consent.clear();
         parts.reload();
       },
     },

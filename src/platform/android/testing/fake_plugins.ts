@@ -9,6 +9,7 @@ import type {
   AppUpdateResult,
   FlexibleUpdateState,
 } from "@capawesome/capacitor-app-update";
+import type { AdConsentPlugin } from "../plugins/ad_consent";
 import type { ConsumerIrPlugin } from "../plugins/consumer_ir";
 
 /** A rejection as Capacitor's bridge delivers it: an error with the native side's code. */
@@ -310,6 +311,68 @@ export class FakeAdMob extends FakePluginEvents implements Pick<AdMobPlugin, AdM
           resolve({ adUnitId });
         }
       }, 5);
+    });
+  }
+}
+
+const everyConsentType = (granted: boolean) => ({
+  adStorage: granted,
+  adUserData: granted,
+  adPersonalization: granted,
+  analyticsStorage: granted,
+});
+
+/**
+ * The consent calls of our ads plugin as the UMP SDK answers them: a region where consent
+ * applies asks with a form, which stays up until the test answers it.
+ */
+export class FakeAdConsent implements AdConsentPlugin {
+  updateFailure: Error | undefined;
+  private consentApplies = false;
+  private answered = false;
+  private granted = false;
+  private closeForm: (() => void) | null = null;
+
+  constructor(region: "eea" | "other" = "other") {
+    this.consentApplies = region === "eea";
+  }
+
+  requestConsentUpdate() {
+    return answerLater<void>(this.updateFailure ?? undefined);
+  }
+
+  showConsentFormIfRequired() {
+    if (!this.consentApplies || this.answered) return answerLater<void>(undefined);
+    return this.holdForm();
+  }
+
+  consentState() {
+    const allowed = !this.consentApplies || this.granted;
+    return answerLater({
+      canRequestAds: allowed,
+      privacyOptionsRequired: this.consentApplies,
+      analytics: everyConsentType(allowed),
+    });
+  }
+
+  showPrivacyOptionsForm() {
+    if (!this.consentApplies) {
+      return answerLater<void>(nativeError(undefined, "Privacy options form is not required."));
+    }
+    return this.holdForm();
+  }
+
+  /** The user answers the form on screen. */
+  answer(granted: boolean): void {
+    this.answered = true;
+    this.granted = granted;
+    this.closeForm?.();
+    this.closeForm = null;
+  }
+
+  private holdForm(): Promise<void> {
+    return new Promise((resolve) => {
+      this.closeForm = resolve;
     });
   }
 }
