@@ -8,7 +8,9 @@ import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const plainSources = join(root, "android/app/src/main/java/com/example/irremote/ir");
+const javaRoot = join(root, "android/app/src/main/java/com/example/irremote");
+// The packages holding plain classes; their *Plugin.java files are the Android-facing ones.
+const plainPackages = ["ir", "ads/consent"];
 const testSources = join(root, "android/app/src/test/java");
 const jars = ["/usr/share/java/junit4.jar", "/usr/share/java/hamcrest-core.jar"];
 
@@ -43,7 +45,9 @@ if (!javac || !java || !jars.every((jar) => existsSync(jar))) {
 }
 
 // The plugins are the Android-facing classes; everything else here must compile without Android.
-const sources = javaFiles(plainSources).filter((path) => !path.endsWith("Plugin.java"));
+const sources = plainPackages
+  .flatMap((pkg) => javaFiles(join(javaRoot, pkg)))
+  .filter((path) => !path.endsWith("Plugin.java"));
 const tests = javaFiles(testSources);
 const testClasses = tests
   .filter((path) => path.endsWith("Test.java"))

@@ -98,16 +98,19 @@ describe("startUp", () => {
     for (const mayRequestAds of [true, false]) {
       const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
       const { calls, finishFirebase } = startUpPlatform({ consent });
-      const done = startUp(container);
+      const root = document.createElement("div");
+      document.body.append(root);
+      const done = startUp(root);
       finishFirebase();
       await act(() => done);
       await settle();
-      expect(container.textContent).toBe("frame started");
+      expect(root.textContent).toBe("frame started");
       expect(calls).not.toContain("initializeAds");
       consent.closeForm({ mayRequestAds });
       await settle();
       expect(calls.includes("initializeAds")).toBe(mayRequestAds);
       expect(consent.analyticsConsents.map((c) => c.adStorage)).toEqual([mayRequestAds]);
+      root.remove();
     }
   });
 

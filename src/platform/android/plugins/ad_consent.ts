@@ -17,7 +17,7 @@ export interface NativeConsentState {
 
 /**
  * The consent half of our ads plugin, over Google's User Messaging Platform SDK
- * (android/…/ads/ConsentGate.java). Calls reject with "CONSENT_UPDATE_FAILED" or
+ * (android/…/ads/UmpConsent.java). Calls reject with "CONSENT_UPDATE_FAILED" or
  * "CONSENT_FORM_FAILED" and the SDK's message, or "NO_ACTIVITY" when no screen can show a form.
  */
 export interface AdConsentPlugin {
