@@ -47,6 +47,15 @@ describe("the consent step", () => {
     expect(initializeAds).toHaveBeenCalledTimes(1);
   });
 
+  it("requests no ads when the platform cannot say whether they may be requested", async () => {
+    const consent = new FakeConsentService();
+    consent.mayRequestAds = () => Promise.reject(refused);
+    const initializeAds = install(consent);
+    expect(await adConsent().mayRequestAds()).toBe(false);
+    expect(initializeAds).not.toHaveBeenCalled();
+    expect(log.lines[0]).toBe("Consent: PlatformCallError(CONSENT_UPDATE_FAILED, no network)");
+  });
+
   it("leaves a failure that is not the platform's to the crash handler", async () => {
     const consent = new FakeConsentService();
     consent.updateError = new TypeError("bridge broken");

@@ -59,9 +59,15 @@ export class AdConsent {
     return this.applyAnswer();
   }
 
-  /** Tells analytics the answer and starts the ads SDK the first time ads may be requested. */
+  /**
+   * Tells analytics the answer and starts the ads SDK the first time ads may be requested. A
+   * platform that cannot say whether ads may be requested has not said yes.
+   */
   private async applyAnswer(): Promise<boolean> {
-    const mayRequestAds = await this.consent.mayRequestAds();
+    const mayRequestAds = await this.consent.mayRequestAds().catch((error: unknown) => {
+      logRefusal(error);
+      return false;
+    });
     void this.setAnalyticsConsent();
     if (mayRequestAds && !this.adsStarted) {
       this.adsStarted = true;
