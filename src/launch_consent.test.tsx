@@ -22,7 +22,6 @@ class RowsInView {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   vi.stubGlobal("IntersectionObserver", RowsInView);
 });
 afterEach(() => {
@@ -45,8 +44,8 @@ async function launchOnSimulatedDevice(query: string, runForMs = 10_000) {
   const container = document.createElement("div");
   container.id = "root";
   document.body.append(container);
-  const { platform, device, onNavigator } = createPlatform(parseScenario(query), window);
-  await act(async () => launch({ platform, container, launchScreen: null, onNavigator }));
+  const { platform, device } = createPlatform(parseScenario(query), window);
+  await act(async () => launch({ platform, container, launchScreen: null }));
   await advance(runForMs);
   return device;
 }

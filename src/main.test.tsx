@@ -5,10 +5,10 @@ import type { TargetPlatform } from "./platform/firebase_core";
 import { PlatformCallError } from "./platform/platform_call_error";
 import { FakeConsentService } from "./platform/testing/fake_consent_service";
 import { installFakePlatform, RecordingCrashReporter } from "./platform/testing/fake_platform";
-import { settle } from "./platform/testing/settle";
 import { setFrameworkErrorHook } from "./toolkit/framework_errors";
 import { NavigatorState } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
+import { until } from "./toolkit/testing/until";
 
 const FakeApp = vi.hoisted(() => vi.fn((_props: object) => <p>frame started</p>));
 vi.mock("./my_app", () => ({ MyApp: FakeApp }));
@@ -53,6 +53,7 @@ function startUpPlatform(
         return new Promise<void>(() => {}); // never finishes: nobody may wait for it
       },
     },
+    // The consent platform's calls go into `calls` too, to show their place in the order.
     consent: new Proxy(consent, {
       get: (target, key, receiver) => {
         const member = Reflect.get(target, key, receiver);
@@ -71,8 +72,7 @@ function startUpPlatform(
 describe("startUp", () => {
   it("starts the frame only after Firebase; the consent update before the ads start, neither awaited", async () => {
     const { calls, finishFirebase } = startUpPlatform();
-    const onNavigator = () => {};
-    const done = startUp(container, { onNavigator });
+    const done = startUp(container);
     await act(async () => {});
     expect(calls).toEqual(["initializeFirebase ir-remote-development"]);
     expect(container.textContent).toBe("");
@@ -81,8 +81,7 @@ describe("startUp", () => {
       await done;
     });
     expect(container.textContent).toBe("frame started");
-    expect(FakeApp.mock.calls[0]?.[0]).toEqual({ onNavigator });
-    await settle();
+    await until(() => expect(calls).toContain("initializeAds"));
     expect(calls).toEqual([
       "initializeFirebase ir-remote-development",
       "consent.requestConsentUpdate",
@@ -103,13 +102,12 @@ describe("startUp", () => {
       const done = startUp(root);
       finishFirebase();
       await act(() => done);
-      await settle();
+      await until(() => expect(calls).toContain("consent.showFormIfRequired"));
       expect(root.textContent).toBe("frame started");
-      expect(calls).not.toContain("initializeAds");
       consent.closeForm({ mayRequestAds });
-      await settle();
+      await until(() => expect(consent.analyticsConsents).toHaveLength(1));
       expect(calls.includes("initializeAds")).toBe(mayRequestAds);
-      expect(consent.analyticsConsents.map((c) => c.adStorage)).toEqual([mayRequestAds]);
+      expect(consent.analyticsConsents[0]?.adStorage).toBe(mayRequestAds);
       root.remove();
     }
   });

@@ -51,11 +51,6 @@ export interface BannerListener {
 
 export type AppVisibilityEvent = "foreground" | "background";
 
-/** A subscription to a stream of events; `cancel()` stops delivery. */
-export interface Subscription {
-  cancel(): void;
-}
-
 /**
  * The Google Mobile Ads SDK. Every event arrives on the UI event loop, never inside the call that
  * caused it.
@@ -102,8 +97,11 @@ export interface AdsService {
   releaseAd(ad: AdHandle): Promise<void>;
   /** Starts the platform's foreground/background reporting. */
   startAppVisibilityEvents(): Promise<void>;
-  /** Endless stream of visibility events; each listener sees every event after subscribing. */
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription;
+  /**
+   * Endless stream of visibility events; each listener sees every event after subscribing, until
+   * it calls the returned function.
+   */
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void;
   /** The display element of a loaded banner, sized by its parent box. */
   BannerView(props: { banner: AdHandle }): ReactNode;
 }

@@ -2,15 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { FakeConsentService } from "../platform/testing/fake_consent_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
-import { settle } from "../platform/testing/settle";
 import { captureLog } from "../toolkit/testing/capture_log";
+import { until } from "../toolkit/testing/until";
 import { adConsent } from "./ad_consent";
 
 const log = captureLog();
 afterEach(() => log.lines.splice(0));
 
 function install(consent: FakeConsentService, setConsent = consent.analytics.setConsent) {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const initializeAds = vi.fn(async () => {});
   installFakePlatform({ consent, analytics: { setConsent }, ads: { initializeAds } });
   return initializeAds;
@@ -42,8 +41,9 @@ describe("the consent step", () => {
   it("logs a refused analytics consent and still allows the ads", async () => {
     const initializeAds = install(new FakeConsentService(), () => Promise.reject(refused));
     expect(await adConsent().mayRequestAds()).toBe(true);
-    await settle();
-    expect(log.lines).toEqual(["Consent: PlatformCallError(CONSENT_UPDATE_FAILED, no network)"]);
+    await until(() =>
+      expect(log.lines).toEqual(["Consent: PlatformCallError(CONSENT_UPDATE_FAILED, no network)"]),
+    );
     expect(initializeAds).toHaveBeenCalledTimes(1);
   });
 
@@ -69,7 +69,7 @@ describe("the consent step", () => {
     expect(await adConsent().mayRequestAds()).toBe(false);
     expect(initializeAds).not.toHaveBeenCalled();
     const shown = adConsent().showPrivacyOptions();
-    await settle();
+    await until(() => expect(consent.formUp).toBe(true));
     consent.closeForm({ mayRequestAds: true });
     await shown;
     expect(await adConsent().mayRequestAds()).toBe(true);

@@ -1,13 +1,10 @@
 import type { ConsentService } from "../platform/consent_service";
 import { platform } from "../platform/platform";
-import { PlatformCallError } from "../platform/platform_call_error";
+import { logPlatformFailure } from "../platform/platform_call_error";
 import { debugLog } from "../toolkit/debug_log";
 
 /** A platform refusal is logged and the step goes on; anything else is a fault for the guard. */
-function logRefusal(error: unknown): void {
-  if (!(error instanceof PlatformCallError)) throw error;
-  debugLog(`Consent: ${error}`);
-}
+const logRefusal = logPlatformFailure("Consent: ");
 
 /**
  * The consent step in front of every ad request of the run: the update, the form where one is

@@ -19,7 +19,6 @@ import type {
   BannerListener,
   BannerSize,
   FullScreenEvents,
-  Subscription,
 } from "../ads_service";
 import { type BannerBox, useBannerBox } from "./banner_box";
 import { AppProcess, type AppProcessPlugin } from "./plugins/app_process";
@@ -218,8 +217,8 @@ export class AndroidAdsService implements AdsService {
     return this.reportingVisibility;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibility.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.visibility.add(listener);
   }
 
   BannerView = ({ banner }: { banner: AdHandle }) => {

@@ -3,8 +3,7 @@
 
 import type { AnalyticsConsent } from "../analytics_service";
 import type { AdsAccounting } from "./sim_ads_service";
-import type { ConsentFormKind } from "./sim_consent_form";
-import type { ConsentAnswer } from "./sim_consent_service";
+import type { ConsentAnswer, ConsentFormKind } from "./sim_consent_form";
 import type { CrashRecord } from "./sim_firebase";
 import type { UpdateCall } from "./sim_in_app_update";
 import type { IrTransmission } from "./sim_ir_transmitter";

@@ -8,7 +8,6 @@ import type {
   AppVisibilityEvent,
   BannerListener,
   BannerSize,
-  Subscription,
 } from "../ads_service";
 import type { DisplayMetrics } from "../display";
 import { PlatformCallError } from "../platform_call_error";
@@ -217,8 +216,8 @@ export class SimAdsService implements AdsService {
     this.reportingVisibility = true;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibilityListeners.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.visibilityListeners.add(listener);
   }
 
   /** The device's foreground/background changes; reported once the app has started reporting. */

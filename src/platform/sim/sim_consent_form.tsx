@@ -1,6 +1,9 @@
 import type { CSSProperties } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import type { ConsentAnswer } from "./sim_consent_service";
+
+/** What the user can do with a consent form: answer it, or close it without an answer. */
+export const consentAnswers = ["consent", "refuse", "dismiss"] as const;
+export type ConsentAnswer = (typeof consentAnswers)[number];
 
 /** The two forms of the consent platform: the one at launch and the privacy options. */
 export type ConsentFormKind = "consent" | "privacyOptions";

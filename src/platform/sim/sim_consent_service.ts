@@ -2,13 +2,10 @@ import type { AnalyticsConsent } from "../analytics_service";
 import type { ConsentService } from "../consent_service";
 import { PlatformCallError } from "../platform_call_error";
 import { bridgeAnswer } from "./bridge_answer";
-import type { ConsentFormKind, SimConsentForm } from "./sim_consent_form";
+import type { ConsentAnswer, ConsentFormKind, SimConsentForm } from "./sim_consent_form";
 
 /** Where the user is: where the law asks for consent before ads (the EEA, the UK, Switzerland) or not. */
 export const consentRegions = ["eea", "other"] as const;
-/** What the user can do with a consent form: answer it, or close it without an answer. */
-export const consentAnswers = ["consent", "refuse", "dismiss"] as const;
-export type ConsentAnswer = (typeof consentAnswers)[number];
 
 /** Where the device keeps what the consent platform learnt, like the SDK's own storage. */
 export const consentStorageKey = "simDevice.consent";

@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { captureLog } from "../../toolkit/testing/capture_log";
 import type { Platform } from "../platform";
 import { FakeAdsService } from "./fake_ads_service";
@@ -9,13 +8,12 @@ import { FakeRemoteConfigStore } from "./fake_remote_config_store";
 /**
  * The start of an advertising test: a fresh fake ads service, store and consent platform (by
  * default, consent not required) on a fake platform, the debug log captured (detach it after the
- * test) and the console kept quiet.
+ * test).
  */
 export function installAdsWorld(
   overrides: Partial<Platform> = {},
   consent: FakeConsentService = new FakeConsentService(),
 ) {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const ads = new FakeAdsService();
   const store = new FakeRemoteConfigStore();
   installFakePlatform({

@@ -8,7 +8,6 @@ import type {
   BannerListener,
   BannerSize,
   FullScreenEvents,
-  Subscription,
 } from "../ads_service";
 
 class FakeAd implements AdHandle {
@@ -120,8 +119,8 @@ export class FakeAdsService implements AdsService {
     this.visibilityStarted++;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibilityListeners.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.visibilityListeners.add(listener);
   }
 
   BannerView = ({ banner }: { banner: AdHandle }) => (
