@@ -33,7 +33,8 @@ export class AppOpenAdManager {
     debugLog("start Load an AppOpenAd ");
     const unitId = await AdHelper.openAdUnitId();
     if (!(await adConsent().mayRequestAds())) return;
-    void platform.ads.requestOpenAd(
+    void platform.ads.requestFullScreenAd(
+      "appOpen",
       unitId,
       (ad) => this.onLoaded(ad),
       (failure) => this.onLoadFailed(failure),

@@ -31,7 +31,8 @@ export class InterstitialAdManager {
     if (!active) return;
     const unitId = await AdHelper.interstitialAdUnitId();
     if (!(await adConsent().mayRequestAds())) return;
-    void platform.ads.requestInterstitial(
+    void platform.ads.requestFullScreenAd(
+      "interstitial",
       unitId,
       (ad) => this.onLoaded(ad, reloadOnClose),
       (failure) => this.onLoadFailed(failure),

@@ -1,11 +1,12 @@
 import type { AnalyticsConsent } from "../analytics_service";
 import type { ConsentService } from "../consent_service";
 import { callPlugin } from "./plugin_call";
-import { AdConsent, type AdConsentPlugin, type NativeConsentState } from "./plugins/ad_consent";
+import type { AdConsentPlugin, NativeConsentState } from "./plugins/ad_consent";
+import { MobileAds } from "./plugins/mobile_ads";
 
 /** The consent platform over the consent calls of our ads plugin (Google's UMP SDK). */
 export class AndroidConsentService implements ConsentService {
-  constructor(private readonly plugin: AdConsentPlugin = AdConsent) {}
+  constructor(private readonly plugin: AdConsentPlugin = MobileAds) {}
 
   async requestConsentUpdate(): Promise<void> {
     await callPlugin(() => this.plugin.requestConsentUpdate(), "CONSENT_UPDATE_FAILED");

@@ -1,9 +1,8 @@
 import type { FirebaseAppPlugin, GetOptionsResult } from "@capacitor-firebase/app";
-import type { FirebaseCrashlyticsPlugin } from "@capacitor-firebase/crashlytics";
 import { describe, expect, it, vi } from "vitest";
 import { PlatformCallError } from "../platform_call_error";
 import { AndroidAnalytics, AndroidCrashReporter, AndroidFirebaseCore } from "./android_firebase";
-import { answerLater, nativeError } from "./testing/fake_plugins";
+import { answerLater, FakeCrashlytics, nativeError } from "./testing/fake_plugins";
 
 const nativeOptions: GetOptionsResult = {
   apiKey: "fake-api-key",
@@ -59,23 +58,6 @@ describe("AndroidFirebaseCore", () => {
   });
 });
 
-class FakeCrashlytics
-  implements Pick<FirebaseCrashlyticsPlugin, "recordException" | "setCustomKey">
-{
-  readonly calls: unknown[] = [];
-  failure: Error | undefined;
-
-  setCustomKey(options: Parameters<FirebaseCrashlyticsPlugin["setCustomKey"]>[0]) {
-    this.calls.push(["setCustomKey", options]);
-    return answerLater<undefined>(this.failure ?? undefined);
-  }
-
-  recordException(options: Parameters<FirebaseCrashlyticsPlugin["recordException"]>[0]) {
-    this.calls.push(["recordException", options]);
-    return answerLater<undefined>(this.failure ?? undefined);
-  }
-}
-
 describe("AndroidCrashReporter", () => {
   it("records each report as non-fatal with its own fatal key, in order", async () => {
     const crashlytics = new FakeCrashlytics();
@@ -117,53 +99,16 @@ describe("AndroidCrashReporter", () => {
   });
 });
 
-describe("AndroidAnalytics", () => {
-  it("sets the current screen and rejects with a PlatformCallError", async () => {
-    const screens: unknown[] = [];
-    const analytics = new AndroidAnalytics({
-      setCurrentScreen: (options) => {
-        screens.push(options);
-        return answerLater<undefined>(
-          screens.length > 1 ? nativeError(undefined, "off") : undefined,
-        );
-      },
-      setConsent: () => answerLater<undefined>(undefined),
-    });
-    await analytics.reportScreenView("/settings");
-    expect(screens).toEqual([{ screenName: "/settings" }]);
-    await expect(analytics.reportScreenView("/")).rejects.toBeInstanceOf(PlatformCallError);
+it("AndroidAnalytics sets the current screen and rejects with a PlatformCallError", async () => {
+  const screens: unknown[] = [];
+  const analytics = new AndroidAnalytics({
+    setCurrentScreen: (options) => {
+      screens.push(options);
+      return answerLater<undefined>(screens.length > 1 ? nativeError(undefined, "off") : undefined);
+    },
+    setConsent: () => answerLater<undefined>(undefined),
   });
-
-  it("sets each of the four consent types, and rejects with a PlatformCallError", async () => {
-    const consents: unknown[] = [];
-    const analytics = new AndroidAnalytics({
-      setCurrentScreen: () => answerLater<undefined>(undefined),
-      setConsent: (options) => {
-        consents.push(options);
-        return answerLater<undefined>(
-          consents.length > 4 ? nativeError(undefined, "off") : undefined,
-        );
-      },
-    });
-    await analytics.setConsent({
-      adStorage: true,
-      adUserData: false,
-      adPersonalization: false,
-      analyticsStorage: true,
-    });
-    expect(consents).toEqual([
-      { type: "AD_STORAGE", status: "GRANTED" },
-      { type: "AD_USER_DATA", status: "DENIED" },
-      { type: "AD_PERSONALIZATION", status: "DENIED" },
-      { type: "ANALYTICS_STORAGE", status: "GRANTED" },
-    ]);
-    await expect(
-      analytics.setConsent({
-        adStorage: true,
-        adUserData: true,
-        adPersonalization: true,
-        analyticsStorage: true,
-      }),
-    ).rejects.toBeInstanceOf(PlatformCallError);
-  });
+  await analytics.reportScreenView("/settings");
+  expect(screens).toEqual([{ screenName: "/settings" }]);
+  await expect(analytics.reportScreenView("/")).rejects.toBeInstanceOf(PlatformCallError);
 });

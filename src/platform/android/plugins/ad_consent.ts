@@ -1,5 +1,3 @@
-import { registerPlugin } from "@capacitor/core";
-
 /** What the consent platform knows now, read in one call. */
 export interface NativeConsentState {
   /** The SDK's `canRequestAds()`: consent obtained, or not required where the user is. */
@@ -16,9 +14,10 @@ export interface NativeConsentState {
 }
 
 /**
- * The consent half of our ads plugin, over Google's User Messaging Platform SDK
+ * The consent calls of our ads plugin (`MobileAds`), over Google's User Messaging Platform SDK
  * (android/…/ads/UmpConsent.java). Calls reject with "CONSENT_UPDATE_FAILED" or
- * "CONSENT_FORM_FAILED" and the SDK's message, or "NO_ACTIVITY" when no screen can show a form.
+ * "CONSENT_FORM_FAILED" and the SDK's message, "NO_ACTIVITY" when no screen can show a form, or
+ * "AD_CALL_FAILED" when the native call fails.
  */
 export interface AdConsentPlugin {
   /** `requestConsentInfoUpdate`; resolves once the status is known. */
@@ -29,5 +28,3 @@ export interface AdConsentPlugin {
   /** `showPrivacyOptionsForm`; resolves when the form was closed. */
   showPrivacyOptionsForm(): Promise<void>;
 }
-
-export const AdConsent = registerPlugin<AdConsentPlugin>("AdConsent");

@@ -13,7 +13,7 @@ import com.google.android.ump.UserMessagingPlatform;
 
 /**
  * The consent calls of the ads plugin over Google's User Messaging Platform SDK. Each answers the
- * plugin call it is given; the SDK's calls run on the main thread, as it requires. What the SDK
+ * plugin call it is given; every one is made on the main thread, as the SDK requires. What the SDK
  * learns it keeps on the device, so after a failed update its answers are the last known ones.
  */
 final class UmpConsent {
@@ -31,27 +31,22 @@ final class UmpConsent {
 
     void requestConsentUpdate(Activity activity, PluginCall call) {
         if (refusedWithoutActivity(activity, call)) return;
-        ConsentRequestParameters parameters = new ConsentRequestParameters.Builder().build();
-        activity.runOnUiThread(() ->
-            information.requestConsentInfoUpdate(
-                activity,
-                parameters,
-                call::resolve,
-                error -> call.reject(error.getMessage(), "CONSENT_UPDATE_FAILED")
-            )
+        information.requestConsentInfoUpdate(
+            activity,
+            new ConsentRequestParameters.Builder().build(),
+            call::resolve,
+            error -> call.reject(error.getMessage(), "CONSENT_UPDATE_FAILED")
         );
     }
 
     void showConsentFormIfRequired(Activity activity, PluginCall call) {
         if (refusedWithoutActivity(activity, call)) return;
-        activity.runOnUiThread(() ->
-            UserMessagingPlatform.loadAndShowConsentFormIfRequired(activity, error -> answer(call, error))
-        );
+        UserMessagingPlatform.loadAndShowConsentFormIfRequired(activity, error -> answer(call, error));
     }
 
     void showPrivacyOptionsForm(Activity activity, PluginCall call) {
         if (refusedWithoutActivity(activity, call)) return;
-        activity.runOnUiThread(() -> UserMessagingPlatform.showPrivacyOptionsForm(activity, error -> answer(call, error)));
+        UserMessagingPlatform.showPrivacyOptionsForm(activity, error -> answer(call, error));
     }
 
     void consentState(PluginCall call) {
