@@ -6,6 +6,7 @@ import { RemoteButton } from "../widgets/button";
 import { KeypadArea } from "../widgets/keypad_area";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
+import { ircTitle } from "./titles";
 
 /** Key indices by row, left to right, as they stand on the physical remote. */
 const rows: readonly (readonly number[])[] = [
@@ -31,7 +32,7 @@ export class _IRCState extends State {
 export function IRC() {
   const state = useStateObject(() => new _IRCState());
   return (
-    <Scaffold title="IRC Remote">
+    <Scaffold title={ircTitle}>
       <NoEmitterNotice />
       <KeypadArea>
         <Box data-keypad="IRC" sx={{ pt: "35px", px: "20px", pb: "20px" }}>

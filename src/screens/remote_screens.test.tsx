@@ -5,7 +5,7 @@ import { PlatformCallError } from "../platform/platform_call_error";
 import { toEmission } from "../platform/pronto";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { settled } from "../platform/testing/render_helpers";
-import { darkTheme, lightTheme } from "../theme";
+import { darkTheme, lightTheme } from "../theme/material_themes";
 import { transitionMs } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
 import { NEC_COMMANDS, SPOKEN_KEYPAD_ROWS } from "../utils/testing/key_tables";

@@ -9,6 +9,7 @@ import { RemoteButton } from "../widgets/button";
 import { KeypadArea } from "../widgets/keypad_area";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
+import { sylvaniaTitle } from "./titles";
 
 const r = 12;
 
@@ -89,7 +90,7 @@ export function Sylvania() {
   // Read on every build, so a switch between light and dark repaints the panels.
   const panelColor = useTheme().palette.backgroundColor;
   return (
-    <Scaffold title="Sylvania Remote">
+    <Scaffold title={sylvaniaTitle}>
       <NoEmitterNotice />
       <KeypadArea>
         <Box data-keypad="Sylvania" sx={{ pt: "35px", px: "20px", pb: "20px" }}>
