@@ -19,11 +19,17 @@ export interface AppBarProps {
  */
 export function LeadingButton({
   label,
+  className,
   children,
   ...button
 }: { label: string; children: ReactNode } & Omit<ComponentProps<"button">, "aria-label">) {
   return (
-    <button type="button" className="leading-button" aria-label={label} {...button}>
+    <button
+      type="button"
+      aria-label={label}
+      {...button}
+      className={className ? `leading-button ${className}` : "leading-button"}
+    >
       {children}
     </button>
   );
