@@ -109,7 +109,9 @@ export function pressBackDuringSplash(page, afterMs, frames = 60) {
         ) &&
         home.querySelectorAll("[data-card]").length === 3 &&
         [...home.querySelectorAll("[data-card] canvas")].every(painted) &&
-        [...home.querySelectorAll("[data-card] img")].every((img) => img.complete && img.naturalWidth > 0);
+        [...home.querySelectorAll("[data-card] img")].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        );
       const note = (time) => {
         const home = document.querySelector("[data-route='/']");
         const visible = home !== null && getComputedStyle(home).visibility === "visible";
