@@ -1,5 +1,12 @@
 import { Tooltip } from "@mui/material";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import {
+  type ComponentProps,
+  cloneElement,
+  type ReactElement,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { LONG_PRESS_MS } from "./button";
 
 // How long Android keeps a tooltip up after the finger has lifted.
@@ -10,7 +17,13 @@ const shownAfterTouchMs = 1500;
  * not activate the control; on hover; on keyboard focus. The long press is read from pointer
  * events, which every touch screen delivers, rather than from touch events.
  */
-export function LongPressTooltip({ title, children }: { title: string; children: ReactElement }) {
+export function LongPressTooltip({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactElement<ComponentProps<"button">>;
+}) {
   const [open, setOpen] = useState(false);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; long: boolean } | null>(null);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -32,43 +45,41 @@ export function LongPressTooltip({ title, children }: { title: string; children:
       setOpen(false);
     }, shownAfterTouchMs);
   };
+  const control = cloneElement(children, {
+    onPointerDown: (event) => {
+      if (event.pointerType !== "touch") return;
+      clearTimeout(hide.current);
+      const started = {
+        long: false,
+        timer: setTimeout(() => {
+          started.long = true;
+          heldOpen.current = true;
+          setOpen(true);
+        }, LONG_PRESS_MS),
+      };
+      press.current = started;
+    },
+    onPointerUp: endPress,
+    onPointerCancel: endPress,
+    onClickCapture: (event) => {
+      // The release of a long press showed the tooltip; it does not also press the control.
+      if (press.current?.long) event.stopPropagation();
+      press.current = null;
+    },
+    // A long press would otherwise open the page's context menu.
+    onContextMenu: (event) => event.preventDefault(),
+  });
   return (
-    <span
-      style={{ display: "contents" }}
-      onPointerDown={(event) => {
-        if (event.pointerType !== "touch") return;
-        clearTimeout(hide.current);
-        const started = {
-          long: false,
-          timer: setTimeout(() => {
-            started.long = true;
-            heldOpen.current = true;
-            setOpen(true);
-          }, LONG_PRESS_MS),
-        };
-        press.current = started;
+    <Tooltip
+      title={title}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => {
+        if (!heldOpen.current) setOpen(false);
       }}
-      onPointerUp={endPress}
-      onPointerCancel={endPress}
-      onClickCapture={(event) => {
-        // The release of a long press showed the tooltip; it does not also press the control.
-        if (press.current?.long) event.stopPropagation();
-        press.current = null;
-      }}
-      // A long press would otherwise open the page's context menu.
-      onContextMenu={(event) => event.preventDefault()}
+      disableTouchListener
     >
-      <Tooltip
-        title={title}
-        open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => {
-          if (!heldOpen.current) setOpen(false);
-        }}
-        disableTouchListener
-      >
-        {children}
-      </Tooltip>
-    </span>
+      {control}
+    </Tooltip>
   );
 }
