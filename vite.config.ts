@@ -112,6 +112,7 @@ function afterFirstFrameChunk(): Plugin {
           // Named for what it holds: the framework that the first load brings.
           { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
           {
+            debugName: "after_first_frame",
             name(moduleId, chunking) {
               const getModuleInfo = (of: string) => chunking.getModuleInfo(of);
               if (onlyAfterFirstFrame === undefined) {

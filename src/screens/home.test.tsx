@@ -150,12 +150,15 @@ function HomeScreen() {
   return <Home hooks={hooks} />;
 }
 
-function renderHome() {
+/** The home screen once it has drawn its list, in the frame after its first. */
+async function renderHome() {
   installEmitter();
-  return renderRoutes(
+  const view = renderRoutes(
     { "/": HomeScreen, "/settings": Blank, "/remotes/irc": Blank, "/remotes/sylvania": Blank },
     ["/"],
   );
+  await screen.findByRole("list");
+  return view;
 }
 
 describe("Home", () => {
@@ -165,8 +168,8 @@ describe("Home", () => {
     vi.unstubAllGlobals();
   });
 
-  it("lists Sylvania, IRC, the advertising row and OSRAM, and only the first two open", () => {
-    renderHome();
+  it("lists Sylvania, IRC, the advertising row and OSRAM, and only the first two open", async () => {
+    await renderHome();
     showRows(0, 1, 2, 3);
     const rows = screen.getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
@@ -188,16 +191,16 @@ describe("Home", () => {
   it.each([
     ["Sylvania", "/remotes/sylvania"],
     ["IRC", "/remotes/irc"],
-  ])("a tap on %s runs the card-tap hook and opens %s", (name, route) => {
-    const { navigator } = renderHome();
+  ])("a tap on %s runs the card-tap hook and opens %s", async (name, route) => {
+    const { navigator } = await renderHome();
     showRows(0, 1, 2, 3);
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${name}`) }));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/", route]);
     expect(events.filter((event) => event.startsWith("cardTap"))).toHaveLength(1);
   });
 
-  it("ignores a tap on the OSRAM card", () => {
-    const { navigator } = renderHome();
+  it("ignores a tap on the OSRAM card", async () => {
+    const { navigator } = await renderHome();
     showRows(0, 1, 2, 3);
     fireEvent.click(screen.getByText("OSRAM"));
     fireEvent.click(screen.getByText("Not available."));
@@ -205,8 +208,8 @@ describe("Home", () => {
     expect(events.filter((event) => event.startsWith("cardTap"))).toEqual([]);
   });
 
-  it("opens the settings from the gear in the leading slot", () => {
-    const { navigator } = renderHome();
+  it("opens the settings from the gear in the leading slot", async () => {
+    const { navigator } = await renderHome();
     fireEvent.click(screen.getByRole("button", { name: "Open settings" }));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/", "/settings"]);
   });

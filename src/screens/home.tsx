@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { platform } from "../platform/platform";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { themedPart } from "../theme/themed_part";
 import { LeadingButton } from "../toolkit/app_bar";
 import { Icon } from "../toolkit/icon";
+import { afterFrameAndEffects } from "../toolkit/lazy_part";
 import { LazyRow } from "../toolkit/lazy_row";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigator_view";
@@ -104,14 +105,37 @@ function SettingsButton({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** Resolves `promise` with the value given to `settle`, once. */
+function deferred(): { promise: Promise<unknown>; settle: (value: Promise<unknown>) => void } {
+  let settle: (value: Promise<unknown>) => void = () => {};
+  const promise = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
 /** The list of remotes: one row per catalog entry, the advertising row in place of "ads". */
 export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
   const navigator = useNavigator();
   const route = useRoute();
   const state = useStateObject(() => new _HomeState(navigator, hooks));
   const list = useRef<HTMLUListElement>(null);
-  // Whatever covers the list at launch is taken away by the back key only once the list is drawn.
-  useLayoutEffect(() => navigator.revealWhen(route, listDrawn()), [navigator, route]);
+  // At launch the list lies under the splash: it is drawn in the frame after the splash's first,
+  // so that it costs that frame nothing, and the back key uncovers it only once it is drawn.
+  const [drawing, setDrawing] = useState(false);
+  const [drawn] = useState(deferred);
+  useLayoutEffect(() => navigator.revealWhen(route, drawn.promise), [navigator, route, drawn]);
+  useEffect(() => {
+    let current = true;
+    void afterFrameAndEffects().then(() => current && setDrawing(true));
+    return () => {
+      current = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (drawing) drawn.settle(listDrawn());
+  }, [drawing, drawn]);
+  if (!drawing) return null;
   return (
     <Scaffold
       title="Remotes"

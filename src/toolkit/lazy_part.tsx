@@ -5,7 +5,7 @@ import { type ComponentType, use } from "react";
  * effects of the commit it shows, anything waiting for the paint) run before any loading starts,
  * so compiling what arrives never delays them.
  */
-function afterFrameAndEffects(): Promise<void> {
+export function afterFrameAndEffects(): Promise<void> {
   return new Promise((settled) =>
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(settled, 0))),
   );
