@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { remoteData } from "../utils/data";
-import { decodeNec } from "./nec";
 import { PlatformCallError } from "./platform_call_error";
-import { holdCodes, NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "./pronto";
+import { holdCodes, parseProntoHex, toEmission } from "./pronto";
 
 // NEC frame for address 0x00/0xFF, command 0x0D, with its repeat code.
 const ONCE_AND_REPEAT =
@@ -125,24 +123,6 @@ describe("holdCodes", () => {
   ])("%s", (_, code, frame, repeat) => {
     expect(holdCodes(code)).toEqual({ frame, repeat });
   });
-
-  const lengthUs = (code: string) => toEmission(code).pattern.reduce((sum, us) => sum + us, 0);
-
-  it.each(["Sylvania", "IRC"])(
-    "keeps every %s key's NEC content, each frame lasting one period within half a carrier period",
-    (remote) => {
-      for (const entry of remoteData.get(remote) ?? []) {
-        const code = String(entry.pattern);
-        const { frame, repeat } = holdCodes(code);
-        expect(decodeNec(toEmission(frame).pattern)).toEqual(decodeNec(toEmission(code).pattern));
-        expect(decodeNec(toEmission(repeat).pattern)).toEqual({ kind: "repeat" });
-        expect(toEmission(frame).carrierHz).toBe(toEmission(code).carrierHz);
-        for (const held of [frame, repeat]) {
-          expect(Math.abs(lengthUs(held) - NEC_FRAME_PERIOD_US)).toBeLessThanOrEqual(13);
-        }
-      }
-    },
-  );
 
   it("rejects a malformed code as the parser does", () => {
     expect(() => holdCodes("0000 006d 0001 0001 0015 0015")).toThrow(

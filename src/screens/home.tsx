@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { platform } from "../platform/platform";
-import { PlatformCallError } from "../platform/platform_call_error";
+import { platformFailureOrRethrow } from "../platform/platform_call_error";
 import { themedPart } from "../theme/themed_part";
 import { LeadingButton } from "../toolkit/app_bar";
 import { Icon } from "../toolkit/icon";
@@ -72,7 +72,7 @@ export class _HomeState<Objects> extends State {
       hasEmitter = await platform.ir.queryEmitter();
       frequencies = await platform.ir.queryCarrierRanges();
     } catch (error) {
-      if (!(error instanceof PlatformCallError)) throw error;
+      platformFailureOrRethrow(error);
       platformVersion = "Failed to get data in a platform.";
       hasEmitter = false;
       frequencies = "None";

@@ -3,12 +3,11 @@ import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { argbToCss } from "../utils/color";
 import type { RemoteInfo } from "../utils/data";
 import { CustomCardShape } from "../widgets/custom_card_shape_painter";
+import { cardHeight, cardMargin } from "./home_card_size";
 
 // The home list's cards are drawn in plain elements, so that they are there in the first frame,
 // whatever loads after it.
 
-export const cardHeight = 150;
-export const cardMargin = 14;
 export const remoteIconSource = "assets/remote-icon.png";
 const cornerRadius = 24;
 const shapeWidth = 100;

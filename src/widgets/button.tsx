@@ -1,6 +1,5 @@
 import { Box, ButtonBase, keyframes, type SxProps, type Theme } from "@mui/material";
 import { Component, createRef, type MouseEvent } from "react";
-import type { Subscription } from "../platform/ads_service";
 import { sendResults } from "../platform/ir_transmitter";
 import { platform } from "../platform/platform";
 import { type HoldCodes, holdCodes } from "../platform/pronto";
@@ -94,14 +93,14 @@ const inkDiameter = 2 * diameter;
  */
 class HoldRepeat {
   private holding = true;
-  private readonly visibility: Subscription;
+  private readonly stopVisibility: () => void;
 
   constructor(
     private readonly codes: HoldCodes,
     /** False once the key can no longer be pressed: its screen left or went under another. */
     private readonly keyPressable: () => boolean,
   ) {
-    this.visibility = platform.ads.appVisibilityEvents((event) => {
+    this.stopVisibility = platform.ads.appVisibilityEvents((event) => {
       if (event === "background") this.stop();
     });
     this.handOver(codes.frame);
@@ -111,7 +110,7 @@ class HoldRepeat {
   stop(): void {
     if (!this.holding) return;
     this.holding = false;
-    this.visibility.cancel();
+    this.stopVisibility();
   }
 
   private handOver(code: string): void {

@@ -1,11 +1,9 @@
 import { deploymentSettings } from "../../deployment_settings";
 import { addDebugLogSink } from "../../toolkit/debug_log";
-import type { NavigatorState } from "../../toolkit/navigator";
 import { BackKeyHandlers } from "../back_key";
 import type { Platform } from "../platform";
 import type { SimDevice } from "./device_contract";
-import type { Scenario } from "./scenario";
-import { adBehaviourOf } from "./sim_ad_network";
+import { adBehaviourOf, type Scenario } from "./scenario";
 import { SimAdsService } from "./sim_ads_service";
 import { SimAppearance, SimDisplay, SimHaptics, SimPackageInfo } from "./sim_device_services";
 import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
@@ -19,7 +17,7 @@ import {
 } from "./sim_ir_transmitter";
 import { SimLauncher } from "./sim_launcher";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
-import { createTestApi } from "./sim_test_api";
+import { createTestApi, SimRouteRecord } from "./sim_test_api";
 import { SimUrlLauncher } from "./sim_url_launcher";
 
 function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery> {
@@ -28,11 +26,10 @@ function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery>
   return new Set([setting]);
 }
 
-/** The simulated device: the app's platform, the test API, and where start-up hands the navigator. */
+/** The simulated device: the app's platform and the test API. */
 export interface SimulatedDevice {
   platform: Platform;
   device: SimDevice;
-  onNavigator: (navigator: NavigatorState) => void;
 }
 
 /** Builds the simulated Android device for the scenario, in the app page's window. */
@@ -67,6 +64,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     latencyMs: scenario["remoteConfig.latency"],
     setupFails: scenario["remoteConfig.setup"] === "fail",
   });
+  const routes = new SimRouteRecord();
   const launcher = new SimLauncher(window.document, (event) => ads.emitVisibility(event));
 
   const platform: Platform = {
@@ -108,37 +106,29 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     appearance,
     display,
     backKey,
+    navigatorObservers: [routes],
     // The wall clock: the monotonic one stops while the phone sleeps, so an ad kept overnight
     // would still look fresh.
     nowMicros: () => Date.now() * 1000,
   };
 
-  let navigator: NavigatorState | null = null;
-  const device = createTestApi(
-    {
-      log,
-      crashes,
-      screenViews,
-      sent,
-      opened,
-      updateCalls,
-      ads,
-      haptics,
-      backKey,
-      launcher,
-      appearance,
-      display,
-      network,
-      remoteConfig,
-      reload: () => window.location.reload(),
-    },
-    () => navigator,
-  );
-  return {
-    platform,
-    device,
-    onNavigator: (started) => {
-      navigator = started;
-    },
-  };
+  const device = createTestApi({
+    log,
+    crashes,
+    screenViews,
+    sent,
+    opened,
+    updateCalls,
+    ads,
+    haptics,
+    backKey,
+    launcher,
+    appearance,
+    display,
+    network,
+    remoteConfig,
+    routes,
+    reload: () => window.location.reload(),
+  });
+  return { platform, device };
 }

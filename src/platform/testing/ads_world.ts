@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { captureLog } from "../../toolkit/testing/capture_log";
 import type { Platform } from "../platform";
 import { FakeAdsService } from "./fake_ads_service";
@@ -7,10 +6,9 @@ import { FakeRemoteConfigStore } from "./fake_remote_config_store";
 
 /**
  * The start of an advertising test: a fresh fake ads service and store on a fake platform, the
- * debug log captured (detach it after the test) and the console kept quiet.
+ * debug log captured (detach it after the test).
  */
 export function installAdsWorld(overrides: Partial<Platform> = {}) {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const ads = new FakeAdsService();
   const store = new FakeRemoteConfigStore();
   installFakePlatform({ ads, remoteConfig: store, overrides });

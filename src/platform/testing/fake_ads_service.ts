@@ -8,7 +8,7 @@ import type {
   BannerListener,
   BannerSize,
   FullScreenEvents,
-  Subscription,
+  FullScreenFormat,
 } from "../ads_service";
 
 class FakeAd implements AdHandle {
@@ -44,7 +44,7 @@ export interface BannerRequest {
 }
 
 export interface FullScreenRequest {
-  format: "interstitial" | "appOpen";
+  format: FullScreenFormat;
   unitId: string;
   onLoaded: (ad: AdHandle) => void;
   onLoadFailed: (failure: AdFailure) => void;
@@ -92,20 +92,13 @@ export class FakeAdsService implements AdsService {
     return this.loadedSize(banner);
   }
 
-  async requestInterstitial(
+  async requestFullScreenAd(
+    format: FullScreenFormat,
     unitId: string,
     onLoaded: (ad: AdHandle) => void,
     onLoadFailed: (failure: AdFailure) => void,
   ): Promise<void> {
-    this.fullScreenRequests.push({ format: "interstitial", unitId, onLoaded, onLoadFailed });
-  }
-
-  async requestOpenAd(
-    unitId: string,
-    onLoaded: (ad: AdHandle) => void,
-    onLoadFailed: (failure: AdFailure) => void,
-  ): Promise<void> {
-    this.fullScreenRequests.push({ format: "appOpen", unitId, onLoaded, onLoadFailed });
+    this.fullScreenRequests.push({ format, unitId, onLoaded, onLoadFailed });
   }
 
   showFullScreenAd(ad: AdHandle): void {
@@ -120,13 +113,18 @@ export class FakeAdsService implements AdsService {
     this.visibilityStarted++;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibilityListeners.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.visibilityListeners.add(listener);
   }
 
-  BannerView = ({ banner }: { banner: AdHandle }) => (
-    <div data-testid="banner-view">{banner.toString()}</div>
-  );
+  /** Writes the banner's text form into the slot, for tests to find. */
+  attachBanner(banner: AdHandle, slot: HTMLElement): () => void {
+    const view = slot.ownerDocument.createElement("div");
+    view.dataset.testid = "banner-view";
+    view.textContent = banner.toString();
+    slot.append(view);
+    return () => view.remove();
+  }
 
   /** Ends the full-screen request at `index` with a loaded ad, which it returns. */
   loadFullScreen(index = this.fullScreenRequests.length - 1): AdHandle {
