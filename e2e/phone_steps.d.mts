@@ -33,7 +33,7 @@ export function openRemote(page: Page, name: string): Promise<string[]>;
 /** Presses the device's back key. */
 export function back(page: Page): Promise<void>;
 
-/** One animation frame after the back key of `pressBackDuringSplash`, on the page's clock. */
+/** One animation frame after the back key of `pressBackDuringSplash`: when its callbacks ran. */
 export interface HomeFrame {
   at: number;
   visible: boolean;

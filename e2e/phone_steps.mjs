@@ -112,10 +112,14 @@ export function pressBackDuringSplash(page, afterMs, frames = 60) {
         [...home.querySelectorAll("[data-card] img")].every(
           (img) => img.complete && img.naturalWidth > 0,
         );
-      const note = (time) => {
+      const note = () => {
         const home = document.querySelector("[data-route='/']");
         const visible = home !== null && getComputedStyle(home).visibility === "visible";
-        notes.frames.push({ at: time, visible, complete: home !== null && complete(home) });
+        notes.frames.push({
+          at: performance.now(),
+          visible,
+          complete: home !== null && complete(home),
+        });
         if (notes.frames.length < frames) requestAnimationFrame(note);
       };
       new MutationObserver((_, observer) => {

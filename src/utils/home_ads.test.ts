@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
+import { FakeConsentService } from "../platform/testing/fake_consent_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { captureLog } from "../toolkit/testing/capture_log";
@@ -11,7 +12,13 @@ let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   ads = new FakeAdsService();
-  installFakePlatform({ ads, remoteConfig: new FakeRemoteConfigStore() });
+  const consent = new FakeConsentService();
+  installFakePlatform({
+    ads,
+    remoteConfig: new FakeRemoteConfigStore(),
+    consent,
+    analytics: consent.analytics,
+  });
   log = captureLog();
 });
 afterEach(() => log.detach());

@@ -1,16 +1,27 @@
 import { captureLog } from "../../toolkit/testing/capture_log";
 import type { Platform } from "../platform";
 import { FakeAdsService } from "./fake_ads_service";
+import { FakeConsentService } from "./fake_consent_service";
 import { installFakePlatform } from "./fake_platform";
 import { FakeRemoteConfigStore } from "./fake_remote_config_store";
 
 /**
- * The start of an advertising test: a fresh fake ads service and store on a fake platform, the
- * debug log captured (detach it after the test).
+ * The start of an advertising test: a fresh fake ads service, store and consent platform (by
+ * default, consent not required) on a fake platform, the debug log captured (detach it after the
+ * test).
  */
-export function installAdsWorld(overrides: Partial<Platform> = {}) {
+export function installAdsWorld(
+  overrides: Partial<Platform> = {},
+  consent: FakeConsentService = new FakeConsentService(),
+) {
   const ads = new FakeAdsService();
   const store = new FakeRemoteConfigStore();
-  installFakePlatform({ ads, remoteConfig: store, overrides });
-  return { ads, store, log: captureLog() };
+  installFakePlatform({
+    ads,
+    remoteConfig: store,
+    consent,
+    analytics: consent.analytics,
+    overrides,
+  });
+  return { ads, store, consent, log: captureLog() };
 }
