@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { ModuleInfo } from "rolldown";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readDeploymentSettings } from "./build/deployment_settings.ts";
@@ -71,6 +72,79 @@ function firstLoadWithoutMaterial(): Plugin {
 }
 
 /**
+ * `virtual:after-first-frame-chunk` gives the address of the chunk of `src/after_first_frame.ts`,
+ * so that a load of it that failed can be asked for again under another address. Every module that
+ * only that chunk reaches is kept in it: a chunk it imported in turn would stay failed for the
+ * page's life once its own fetch had failed.
+ */
+function afterFirstFrameChunk(): Plugin {
+  const id = "virtual:after-first-frame-chunk";
+  const module = resolve(import.meta.dirname, "src/after_first_frame.ts");
+  const appEntries = [simulatorEntry, phoneEntry].map((entry) =>
+    resolve(import.meta.dirname, entry.slice(1)),
+  );
+  let building = false;
+  let onlyAfterFirstFrame: Set<string> | undefined;
+  const staticClosure = (roots: string[], info: (id: string) => ModuleInfo | null) => {
+    const seen = new Set<string>();
+    const visit = (visited: string) => {
+      if (seen.has(visited)) return;
+      seen.add(visited);
+      for (const imported of info(visited)?.importedIds ?? []) visit(imported);
+    };
+    for (const root of roots) visit(root);
+    return seen;
+  };
+  return {
+    name: "after-first-frame-chunk",
+    configResolved(config) {
+      building = config.command === "build";
+    },
+    buildStart() {
+      onlyAfterFirstFrame = undefined;
+    },
+    outputOptions: (options) => ({
+      ...options,
+      codeSplitting: {
+        // A group holds the modules it names; what they import stays where it belongs.
+        includeDependenciesRecursively: false,
+        groups: [
+          // Named for what it holds: the framework that the first load brings.
+          { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+          {
+            debugName: "after_first_frame",
+            name(moduleId, chunking) {
+              const getModuleInfo = (of: string) => chunking.getModuleInfo(of);
+              if (onlyAfterFirstFrame === undefined) {
+                const firstLoad = staticClosure(appEntries, getModuleInfo);
+                onlyAfterFirstFrame = new Set(
+                  [...staticClosure([module], getModuleInfo)].filter(
+                    (late) => !firstLoad.has(late),
+                  ),
+                );
+              }
+              return onlyAfterFirstFrame.has(moduleId) ? "after_first_frame" : null;
+            },
+          },
+        ],
+      },
+    }),
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(loaded) {
+      if (loaded !== `\0${id}`) return null;
+      if (!building) return "export default null;";
+      const reference = this.emitFile({
+        type: "chunk",
+        id: module,
+        name: "after_first_frame",
+        preserveSignature: "allow-extension",
+      });
+      return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
+    },
+  };
+}
+
+/**
  * The app page's policy: its own scripts only and no eval; inline styles because emotion writes
  * its rules into <style> elements at run time; fonts also as data: (the smaller Roboto subsets are
  * inlined); nothing to connect to, since on the phone Capacitor's bridge is a message channel,
@@ -124,8 +198,19 @@ export default defineConfig(({ mode }) => {
   );
   return {
     plugins: phone
-      ? [react(), appPageContentSecurityPolicy(), firstLoadWithoutMaterial(), phoneAppPage()]
-      : [react(), appPageContentSecurityPolicy(), firstLoadWithoutMaterial()],
+      ? [
+          react(),
+          appPageContentSecurityPolicy(),
+          firstLoadWithoutMaterial(),
+          afterFirstFrameChunk(),
+          phoneAppPage(),
+        ]
+      : [
+          react(),
+          appPageContentSecurityPolicy(),
+          firstLoadWithoutMaterial(),
+          afterFirstFrameChunk(),
+        ],
     resolve: {
       // Under test the plugins would otherwise resolve to their CommonJS builds, past the alias.
       ...(mode === "test" ? { mainFields: ["module", "jsnext:main", "jsnext"] } : {}),

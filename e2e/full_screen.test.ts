@@ -116,3 +116,34 @@ test("two quick taps on Back end on the home list, not on settings", async ({ pa
   await page.waitForTimeout(600);
   expect(await phone.read((d) => d.routes())).toEqual(["/"]);
 });
+
+test("closing a full-screen ad gives the focus back where it was", async ({ page, phone }) => {
+  await phone.launch(`${quick}&ads.interstitial=nofill`);
+  await phone.home();
+  await expect.poll(() => logHas(phone, "AppOpenAd loaded ")).toBe(true);
+  const gear = page.getByRole("button", { name: "Open settings" });
+  await gear.focus();
+  await phone.act((d) => d.background());
+  await phone.act((d) => d.foreground());
+  await expect(page.getByRole("dialog", { name: "Test app open ad" })).toBeVisible();
+  await phone.read((d) => d.ads.dismiss());
+  await expect(gear).toBeFocused();
+});
+
+test("closing a full-screen ad over a screen opened under it focuses that screen's title", async ({
+  page,
+  phone,
+}) => {
+  await phone.launch(quick);
+  await expect
+    .poll(() => phone.read((d) => d.log.filter((l) => l === "InterstitialAd loaded.").length))
+    .toBe(2);
+  await phone.back();
+  await phone.expectRoutes(["/"]);
+  // From the keyboard: the card that opens the remote is covered by it once the ad closes.
+  await page.getByRole("button", { name: /^IRC/ }).focus();
+  await page.keyboard.press("Enter");
+  await expect(interstitial(page)).toBeVisible();
+  await phone.read((d) => d.ads.dismiss());
+  await expect(page.getByRole("heading", { name: "IRC Remote" })).toBeFocused();
+});

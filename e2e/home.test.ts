@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
 test("the home list: cards 28 px apart, the shape overhanging by 8 px, cyan app bar, medium title", async ({
@@ -39,4 +40,71 @@ test("the home list: cards 28 px apart, the shape overhanging by 8 px, cyan app 
       [...document.fonts].some((font) => font.weight === "500" && font.status === "loaded"),
     ),
   ).toBe(true);
+});
+
+test("a card's band is split 2 : 4 as a whole, its texts inset by 8 inside the right part", async ({
+  page,
+  phone,
+}) => {
+  await phone.launch();
+  await phone.home();
+  const card = page.locator("[data-card='IRC']");
+  const cardBox = await card.boundingBox();
+  const name = await card.getByText("IRC", { exact: true }).boundingBox();
+  if (!cardBox || !name) throw new Error("the IRC card is not laid out");
+  // 411 less two margins of 14 is 383; a third of it is the left part.
+  expect(name.x - cardBox.x).toBeCloseTo(383 / 3, 1);
+  // The texts' column fills the right part, its inset inside it.
+  const column = await card.locator("[data-card-band] > :last-child > div").evaluate((element) => ({
+    width: element.getBoundingClientRect().width,
+    inset: getComputedStyle(element).paddingRight,
+  }));
+  expect(column).toEqual({ width: expect.closeTo((2 * 383) / 3, 1), inset: "8px" });
+});
+
+test.describe("the settings button's tooltip", () => {
+  const tooltip = (page: Page) => page.getByRole("tooltip", { name: "Open settings" });
+  const gear = (page: Page) =>
+    page.locator("[data-route='/'] header").getByRole("button", { name: "Open settings" });
+
+  test("shows on hover and on keyboard focus", async ({ page, phone }) => {
+    await phone.launch();
+    await phone.home();
+    await gear(page).hover();
+    await expect(tooltip(page)).toBeVisible();
+    await page.mouse.move(200, 500);
+    await expect(tooltip(page)).toBeHidden();
+    await gear(page).focus();
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    await expect(tooltip(page)).toBeVisible();
+  });
+
+  test.describe("on a touch screen", () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test("shows on a long press, whose release opens nothing; a tap opens settings", async ({
+      page,
+      phone,
+    }) => {
+      await phone.launch();
+      await phone.home();
+      // The list takes touches once the splash has finished leaving.
+      await expect(page.locator("[data-route='/']")).toHaveCSS("pointer-events", "auto");
+      const box = await gear(page).boundingBox();
+      if (!box) throw new Error("no settings button");
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await page.waitForTimeout(700);
+      await expect(tooltip(page)).toBeVisible();
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(300);
+      await phone.expectRoutes(["/"]);
+      await expect(tooltip(page)).toBeVisible();
+
+      await gear(page).tap();
+      await phone.expectRoutes(["/", "/settings"]);
+    });
+  });
 });

@@ -32,3 +32,19 @@ export function openRemote(page: Page, name: string): Promise<string[]>;
 
 /** Presses the device's back key. */
 export function back(page: Page): Promise<void>;
+
+/** One animation frame after the back key of `pressBackDuringSplash`: when its callbacks ran. */
+export interface HomeFrame {
+  at: number;
+  visible: boolean;
+  complete: boolean;
+}
+
+/**
+ * Before `launch`: presses the back key `afterMs` after the splash's first frame has been painted
+ * and notes the next `frames` frames of the home list.
+ */
+export function pressBackDuringSplash(page: Page, afterMs: number, frames?: number): Promise<void>;
+
+/** The notes of `pressBackDuringSplash`, once all its frames have passed. */
+export function homeFrames(page: Page): Promise<{ backAt: number; frames: HomeFrame[] }>;

@@ -92,3 +92,72 @@ export async function openRemote(page, name) {
 export function back(page) {
   return onDevice(page, (device) => device.back());
 }
+
+/**
+ * Before `launch`: presses the back key `afterMs` after the splash's first frame has been painted,
+ * then notes every frame until `frames` have passed: whether the home list is visible and whether
+ * it is complete (app bar, at least the first three cards, every card drawn with its shape painted
+ * and its icon, Roboto loaded).
+ * `homeFrames(page)` reads the notes.
+ */
+export function pressBackDuringSplash(page, afterMs, frames = 60) {
+  return page.addInitScript(
+    ({ afterMs, frames }) => {
+      const notes = { backAt: null, frames: [], wanted: frames };
+      window.homeFrameNotes = notes;
+      const painted = (canvas) => {
+        const context = canvas.getContext("2d");
+        if (!context || canvas.width === 0) return false;
+        const { data } = context.getImageData(canvas.width - 20, canvas.height / 2, 1, 1);
+        return data[3] > 0;
+      };
+      const complete = (home) =>
+        home.querySelector("header h1")?.textContent === "Remotes" &&
+        home.querySelector("header button[aria-label='Open settings']") !== null &&
+        ["500 20px Roboto", "700 16px Roboto", "400 16px Roboto"].every((font) =>
+          document.fonts.check(font),
+        ) &&
+        home.querySelectorAll("[data-card]").length >= 3 &&
+        [...home.querySelectorAll("[data-card] canvas")].every(painted) &&
+        [...home.querySelectorAll("[data-card] img")].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        );
+      const note = () => {
+        const home = document.querySelector("[data-route='/']");
+        const visible = home !== null && getComputedStyle(home).visibility === "visible";
+        notes.frames.push({
+          at: performance.now(),
+          visible,
+          complete: home !== null && complete(home),
+        });
+        if (notes.frames.length < frames) requestAnimationFrame(note);
+      };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector("img[elementtiming='splash-logo']")) return;
+        observer.disconnect();
+        // Once the frame that shows the splash has been painted.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            notes.backAt = performance.now();
+            window.simDevice.back();
+            requestAnimationFrame(note);
+          }, afterMs),
+        );
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { afterMs, frames },
+  );
+}
+
+/** The notes of `pressBackDuringSplash`, once all its frames have passed. */
+export async function homeFrames(page) {
+  await page.waitForFunction(
+    () => {
+      const notes = window.homeFrameNotes;
+      return notes !== undefined && notes.frames.length >= notes.wanted;
+    },
+    undefined,
+    { timeout: screenTimeoutMs },
+  );
+  return page.evaluate(() => window.homeFrameNotes);
+}

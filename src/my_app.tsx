@@ -2,14 +2,18 @@
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
-import { Component, Suspense, useSyncExternalStore } from "react";
+import { Component, useSyncExternalStore } from "react";
 import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
 import { logPlatformFailure } from "./platform/platform_call_error";
 import { HomeWithAds } from "./screens/home_with_ads";
 import { Splash } from "./screens/splash";
-import { themedPart } from "./themed_part";
+import { finderTitle, ircTitle, led44Title, settingsTitle, sylvaniaTitle } from "./screens/titles";
+import { frameLooks } from "./theme/colors";
+import { themedPart } from "./theme/themed_part";
 import { DarkModeContext } from "./toolkit/dark_mode";
+import { FrameLookContext } from "./toolkit/frame_look";
+import { LazyPage } from "./toolkit/lazy_page";
 import { preloadEveryPart } from "./toolkit/lazy_part";
 import {
   type NavigatorObserver,
@@ -18,27 +22,27 @@ import {
   type RouteTable,
 } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
+import { PartBoundary } from "./toolkit/part_boundary";
 import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
 
-// The first frame is the splash, drawn without the Material components. The home list is opened
-// at launch, under the splash, and its start-up belongs to launch's order of calls and log lines,
-// so its state and rows come with the first frame; what they draw with Material, the theme's
-// document styles and the screens that launch does not open load while the splash is up.
-const settings = themedPart(async () => (await import("./screens/settings")).Settings);
-const irc = themedPart(async () => (await import("./screens/irc")).IRC);
-const sylvania = themedPart(async () => (await import("./screens/sylvania")).Sylvania);
-const led44 = themedPart(async () => (await import("./screens/led44")).Led44);
-const finder = themedPart(async () => (await import("./screens/finder")).Finder);
-const documentStyles = themedPart(async () => (await import("./themed")).DocumentStyles);
+// The first frame is the splash, drawn without the Material components, over the home list,
+// which is opened at launch and drawn in plain elements with it. The theme's document styles and
+// the screens that launch does not open load while the splash is up.
+const documentStyles = themedPart((parts) => parts.DocumentStyles);
+const settings = themedPart((parts) => parts.Settings);
+const irc = themedPart((parts) => parts.IRC);
+const sylvania = themedPart((parts) => parts.Sylvania);
+const led44 = themedPart((parts) => parts.Led44);
+const finder = themedPart((parts) => parts.Finder);
 
 export const routes: RouteTable = {
   "/": HomeWithAds,
   "/splash": Splash,
-  "/settings": settings.Component,
-  "/remotes/irc": irc.Component,
-  "/remotes/sylvania": sylvania.Component,
-  "/remotes/led44": led44.Component,
-  "/finder": finder.Component,
+  "/settings": () => <LazyPage title={settingsTitle} part={settings} />,
+  "/remotes/irc": () => <LazyPage title={ircTitle} part={irc} />,
+  "/remotes/sylvania": () => <LazyPage title={sylvaniaTitle} part={sylvania} />,
+  "/remotes/led44": () => <LazyPage title={led44Title} part={led44} />,
+  "/finder": () => <LazyPage title={finderTitle} part={finder} />,
 };
 
 export const initialRoute = "/splash";
@@ -74,14 +78,18 @@ function useDeviceDarkMode(): boolean {
 }
 
 function Frame({ navigator }: { navigator: NavigatorState }) {
+  const dark = useDeviceDarkMode();
   return (
-    <DarkModeContext.Provider value={useDeviceDarkMode()}>
-      <Suspense fallback={null}>
-        <documentStyles.Component />
-      </Suspense>
-      <ScreenMetricsProvider display={platform.display}>
-        <NavigatorView navigator={navigator} backKey={platform.backKey} />
-      </ScreenMetricsProvider>
+    <DarkModeContext.Provider value={dark}>
+      <FrameLookContext.Provider value={frameLooks[dark ? "dark" : "light"]}>
+        {/* Until they load, or if they cannot, the page draws without them. */}
+        <PartBoundary fallback={null}>
+          <documentStyles.Component />
+        </PartBoundary>
+        <ScreenMetricsProvider display={platform.display}>
+          <NavigatorView navigator={navigator} backKey={platform.backKey} />
+        </ScreenMetricsProvider>
+      </FrameLookContext.Provider>
     </DarkModeContext.Provider>
   );
 }
@@ -112,7 +120,7 @@ export class MyApp extends Component {
   }
 
   override componentDidMount(): void {
-    // A failed load reaches the crash handler, and the page's error boundary when it is shown.
+    // A part that fails is reported by the boundary that shows it, once.
     void preloadEveryPart();
   }
 

@@ -8,6 +8,7 @@ import { useStateObject } from "../toolkit/state";
 import { remoteData } from "../utils/data";
 import { type FinderCandidate, finderCandidates, yourRemote } from "../utils/your_remote";
 import { EmitterQueryState } from "../widgets/no_emitter_notice";
+import { finderTitle } from "./titles";
 
 /** Where the finder is: about to try a remote, asking about the try, or through them all. */
 export type FinderStep =
@@ -178,7 +179,7 @@ export function Finder() {
     () => yourRemote.name,
   );
   return (
-    <Scaffold title="Which remote is mine?">
+    <Scaffold title={finderTitle}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Stack spacing={3} sx={{ p: 2, maxWidth: 560, mx: "auto" }}>
           {yours !== null && <YourRemoteBox name={yours} onOpen={() => state.openYourRemote()} />}

@@ -157,9 +157,10 @@ function HomeScreen() {
   return <Home hooks={hooks} />;
 }
 
-function renderHome(preferences?: FakeKeyValueStore) {
+/** The home screen once it has drawn its list, in the frame after its first. */
+async function renderHome(preferences?: FakeKeyValueStore) {
   installEmitter(undefined, undefined, preferences);
-  return renderRoutes(
+  const view = renderRoutes(
     {
       "/": HomeScreen,
       "/settings": Blank,
@@ -170,6 +171,8 @@ function renderHome(preferences?: FakeKeyValueStore) {
     },
     ["/"],
   );
+  await screen.findByRole("list");
+  return view;
 }
 
 describe("Home", () => {
@@ -183,7 +186,7 @@ describe("Home", () => {
   it("marks the card of the remote the finder found once the device has answered, and unmarks it when forgotten", async () => {
     const preferences = new FakeKeyValueStore();
     preferences.stored.set("yourRemote", "IRC");
-    renderHome(preferences);
+    await renderHome(preferences);
     showRows(0, 1, 2, 3, 4, 5);
     const marked = () =>
       screen
@@ -195,8 +198,8 @@ describe("Home", () => {
     expect(preferences.stored.has("yourRemote")).toBe(false);
   });
 
-  it("lists Sylvania, IRC, the advertising row, OSRAM, the 44-key remote and the finder; OSRAM does not open", () => {
-    renderHome();
+  it("lists Sylvania, IRC, the advertising row, OSRAM, the 44-key remote and the finder; OSRAM does not open", async () => {
+    await renderHome();
     showRows(0, 1, 2, 3, 4, 5);
     const rows = screen.getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
@@ -224,16 +227,16 @@ describe("Home", () => {
     ["IRC", "/remotes/irc"],
     ["44-key RGB", "/remotes/led44"],
     ["Which remote is mine", "/finder"],
-  ])("a tap on %s runs the card-tap hook and opens %s", (name, route) => {
-    const { navigator } = renderHome();
+  ])("a tap on %s runs the card-tap hook and opens %s", async (name, route) => {
+    const { navigator } = await renderHome();
     showRows(0, 1, 2, 3, 4, 5);
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${name}`) }));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/", route]);
     expect(events.filter((event) => event.startsWith("cardTap"))).toHaveLength(1);
   });
 
-  it("ignores a tap on the OSRAM card", () => {
-    const { navigator } = renderHome();
+  it("ignores a tap on the OSRAM card", async () => {
+    const { navigator } = await renderHome();
     showRows(0, 1, 2, 3, 4, 5);
     fireEvent.click(screen.getByText("OSRAM"));
     fireEvent.click(screen.getByText("Not available."));
@@ -241,8 +244,8 @@ describe("Home", () => {
     expect(events.filter((event) => event.startsWith("cardTap"))).toEqual([]);
   });
 
-  it("opens the settings from the gear in the leading slot", () => {
-    const { navigator } = renderHome();
+  it("opens the settings from the gear in the leading slot", async () => {
+    const { navigator } = await renderHome();
     fireEvent.click(screen.getByRole("button", { name: "Open settings" }));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/", "/settings"]);
   });

@@ -1,25 +1,44 @@
-import { Suspense, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
 import { platformFailureOrRethrow } from "../platform/platform_call_error";
-import { themedPart } from "../themed_part";
+import { themedPart } from "../theme/themed_part";
+import { LeadingButton } from "../toolkit/app_bar";
+import { Icon } from "../toolkit/icon";
+import { afterFrameAndEffects } from "../toolkit/lazy_part";
 import { LazyRow } from "../toolkit/lazy_row";
 import type { NavigatorState } from "../toolkit/navigator";
-import { useNavigator } from "../toolkit/navigator_view";
+import { useNavigator, useRoute } from "../toolkit/navigator_view";
+import { PartBoundary } from "../toolkit/part_boundary";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { type RemoteInfo, remotes } from "../utils/data";
 import { yourRemote } from "../utils/your_remote";
-import { cardHeight, cardMargin } from "./home_card_size";
 import type { HomeHooks } from "./home_hooks";
+import { RemoteCard, remoteIconSource } from "./remote_card";
 
-// The home list lies under the splash at launch. Its state, its rows and the advertising row
-// start in the first frame; what the rows draw with the Material components loads after it.
-const remoteCard = themedPart<{ remote: RemoteInfo; onTap: (() => void) | null; yours: boolean }>(
-  async () => (await import("./home_parts")).RemoteCard,
-);
-const settingsButton = themedPart<{ onClick: () => void }>(
-  async () => (await import("./home_parts")).SettingsButton,
-);
+// The home list lies under the splash at launch and is drawn in plain elements with it, so that
+// it is complete whenever it can be seen; only the settings button's tooltip loads later.
+const tooltip = themedPart((parts) => parts.LongPressTooltip);
+
+/** Material Icons' "settings". */
+const settingsIconPath =
+  "M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58c.18-.14.23-.41.12-.61l-1.92-3.32c-.12-.22-.37-.29-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54c-.04-.24-.24-.41-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96c-.22-.08-.47 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58c-.18.14-.23.41-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61zM12 15.6c-1.98 0-3.6-1.62-3.6-3.6s1.62-3.6 3.6-3.6 3.6 1.62 3.6 3.6-1.62 3.6-3.6 3.6";
+
+// The faces of Roboto the list draws its texts in: the title, the card names, their descriptions.
+const listFonts = ["500 20px Roboto", "700 16px Roboto", "400 16px Roboto"];
+
+/**
+ * Settles once what the list draws has arrived: its fonts and its images, so that the list is never
+ * seen in a stand-in font or without its icons. A face or an image that fails settles it too.
+ */
+function listDrawn(): Promise<unknown> {
+  const icon = new Image();
+  icon.src = remoteIconSource;
+  return Promise.allSettled([
+    ...listFonts.map((font) => document.fonts?.load(font)),
+    icon.decode(),
+  ]);
+}
 
 export class _HomeState<Objects> extends State {
   /** What the state-creation hook made; it belongs to this state for its whole life. */
@@ -76,19 +95,58 @@ export class _HomeState<Objects> extends State {
   }
 }
 
+function SettingsButton({ onClick }: { onClick: () => void }) {
+  const button = (
+    <LeadingButton label="Open settings" onClick={onClick}>
+      <Icon path={settingsIconPath} />
+    </LeadingButton>
+  );
+  return (
+    <PartBoundary fallback={button}>
+      <tooltip.Component title="Open settings">{button}</tooltip.Component>
+    </PartBoundary>
+  );
+}
+
+/** Resolves `promise` with the value given to `settle`, once. */
+function deferred(): { promise: Promise<unknown>; settle: (value: Promise<unknown>) => void } {
+  let settle: (value: Promise<unknown>) => void = () => {};
+  const promise = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
 /** The list of remotes: one row per catalog entry, the advertising row in place of "ads". */
 export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const state = useStateObject(() => new _HomeState(navigator, hooks));
   const list = useRef<HTMLUListElement>(null);
   const yours = useSyncExternalStore(
     (onChange) => yourRemote.subscribe(onChange),
     () => yourRemote.name,
   );
+  // At launch the list lies under the splash: it is drawn in the frame after the splash's first,
+  // so that it costs that frame nothing, and the back key uncovers it only once it is drawn.
+  const [drawing, setDrawing] = useState(false);
+  const [drawn] = useState(deferred);
+  useLayoutEffect(() => navigator.revealWhen(route, drawn.promise), [navigator, route, drawn]);
+  useEffect(() => {
+    let current = true;
+    void afterFrameAndEffects().then(() => current && setDrawing(true));
+    return () => {
+      current = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (drawing) drawn.settle(listDrawn());
+  }, [drawing, drawn]);
+  if (!drawing) return null;
   return (
     <Scaffold
       title="Remotes"
-      leading={<settingsButton.Component onClick={() => navigator.pushNamed("/settings")} />}
+      leading={<SettingsButton onClick={() => navigator.pushNamed("/settings")} />}
     >
       <ul
         ref={list}
@@ -108,15 +166,12 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
               remote.name === "ads" ? (
                 <hooks.ListingSlot />
               ) : (
-                // While its card loads, a row holds the card's height, so that the rows keep their place.
-                <Suspense fallback={<div style={{ height: cardHeight + 2 * cardMargin }} />}>
-                  <remoteCard.Component
-                    remote={remote}
-                    // An entry that carries a `disabled` value, whatever it is, has no tap action.
-                    onTap={remote.disabled === undefined ? () => state.onCardTap(remote) : null}
-                    yours={remote.name === yours}
-                  />
-                </Suspense>
+                <RemoteCard
+                  remote={remote}
+                  // An entry that carries a `disabled` value, whatever it is, has no tap action.
+                  onTap={remote.disabled === undefined ? () => state.onCardTap(remote) : null}
+                  yours={remote.name === yours}
+                />
               )
             }
           </LazyRow>

@@ -1,3 +1,3 @@
-// The card's room in the list, read by the first frame's rows and by the cards that load after it.
+// A card's room in the home list: its height and the margin around it.
 export const cardHeight = 150;
 export const cardMargin = 14;

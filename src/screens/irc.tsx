@@ -6,6 +6,7 @@ import { KeypadArea } from "../widgets/keypad_area";
 import { KeypadGrid } from "../widgets/keypad_grid";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
+import { ircTitle } from "./titles";
 
 /** Key indices by row, left to right, as they stand on the physical remote. */
 const rows: readonly (readonly number[])[] = [
@@ -31,7 +32,7 @@ export class _IRCState extends State {
 export function IRC() {
   const state = useStateObject(() => new _IRCState());
   return (
-    <Scaffold title="IRC Remote">
+    <Scaffold title={ircTitle}>
       <NoEmitterNotice />
       <KeypadArea>
         <KeypadGrid name="IRC" rows={rows} renderKey={(index) => state.renderButton(index)} />

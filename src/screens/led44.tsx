@@ -5,6 +5,7 @@ import { KeypadArea } from "../widgets/keypad_area";
 import { KeypadGrid, LabelledKey } from "../widgets/keypad_grid";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
+import { led44Title } from "./titles";
 
 export class _Led44State extends State {
   renderButton(index: number) {
@@ -19,7 +20,7 @@ export class _Led44State extends State {
 export function Led44() {
   const state = useStateObject(() => new _Led44State());
   return (
-    <Scaffold title={`${LED44} Remote`}>
+    <Scaffold title={led44Title}>
       <NoEmitterNotice />
       <KeypadArea>
         <KeypadGrid

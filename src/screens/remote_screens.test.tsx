@@ -5,7 +5,7 @@ import { PlatformCallError } from "../platform/platform_call_error";
 import { toEmission } from "../platform/pronto";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { actUntil } from "../platform/testing/render_helpers";
-import { darkTheme, lightTheme } from "../theme";
+import { darkTheme, lightTheme } from "../theme/material_themes";
 import { transitionMs } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
 import {
@@ -16,7 +16,7 @@ import {
 } from "../utils/testing/key_tables";
 import { IRC } from "./irc";
 import { Led44 } from "./led44";
-import { Sylvania } from "./sylvania";
+import { Sylvania, shadedShapePath } from "./sylvania";
 import { renderRoutes } from "./testing/screen_harness";
 
 vi.mock("../widgets/remote_banner_widget", () => ({
@@ -70,7 +70,8 @@ function keypad(name: string): HTMLElement {
 
 /** Key names by row, as the keypad lays them out. */
 function rowsOf(pad: HTMLElement): string[][] {
-  return [...pad.children].map((row) =>
+  const rows = pad.querySelectorAll("[data-row]");
+  return [...(rows.length > 0 ? rows : pad.children)].map((row) =>
     within(row as HTMLElement)
       .getAllByRole("button")
       .map((key) => key.getAttribute("aria-label") ?? ""),
@@ -159,43 +160,53 @@ describe("Sylvania panels", () => {
 
   it("groups the keys as drawn, with the hint line right under the keypad", () => {
     open("/remotes/sylvania");
-    expect(
-      panels().map((panel) =>
-        within(panel)
-          .getAllByRole("button")
-          .map((key) => key.getAttribute("aria-label")),
-      ),
-    ).toEqual([
+    expect(panels()).toHaveLength(3);
+    const [panelA, panelB, shaded] = panels() as [HTMLElement, HTMLElement, HTMLElement];
+    const names = (panel: HTMLElement) =>
+      within(panel)
+        .getAllByRole("button")
+        .map((key) => key.getAttribute("aria-label"));
+    expect([names(panelA), names(panelB)]).toEqual([
       ["Brightness down", "Brightness up"],
       ["Power on", "Power off"],
-      ["Red", "Green", "Blue", "White"],
-      ["Red orange", "Light green", "Indigo"],
-      ["Orange", "Light blue", "Purple"],
-      ["Amber", "Steel blue", "Orchid"],
-      ["Yellow", "Dark blue", "Pink"],
     ]);
-    // Corners clockwise from the top left.
-    const corners = (panel: HTMLElement) => {
-      const style = getComputedStyle(panel);
-      return [
-        style.borderTopLeftRadius,
-        style.borderTopRightRadius,
-        style.borderBottomRightRadius,
-        style.borderBottomLeftRadius,
-      ].join(" ");
-    };
-    expect(panels().map(corners)).toEqual([
-      "12px 12px 12px 12px",
-      "12px 12px 12px 12px",
-      "12px 12px 12px 0px",
-      "0px 0px 0px 0px",
-      "0px 0px 0px 0px",
-      "0px 0px 0px 0px",
-      "0px 0px 12px 12px",
-    ]);
-    expect(getComputedStyle(panels()[0] as HTMLElement).margin).toBe("5px");
+    for (const panel of [panelA, panelB]) {
+      expect(getComputedStyle(panel).borderRadius).toBe("12px");
+    }
+    expect(getComputedStyle(panelA).margin).toBe("5px");
+    expect(shaded.dataset.shadedShape).toBe("");
     const hint = screen.getByText("If this remote is not working try different remote.");
     expect(keypad("Sylvania").nextElementSibling).toBe(hint);
+  });
+
+  it("lays rows 2 to 6 on one shape: all of row 2 and the first three columns below it", () => {
+    // The outline's corners, read from its commands (the arcs round them off by 12 only).
+    const points: [number, number][] = [];
+    let at: [number, number] = [0, 0];
+    for (const [, command, args] of shadedShapePath.matchAll(/([MHVA])([^MHVAZ]*)/g)) {
+      const numbers = (args ?? "").trim().split(/[ ,]+/).map(Number);
+      if (command === "H") at = [numbers[0] ?? 0, at[1]];
+      else if (command === "V") at = [at[0], numbers[0] ?? 0];
+      else at = [numbers.at(-2) ?? 0, numbers.at(-1) ?? 0];
+      points.push(at);
+    }
+    const inside = ([x, y]: [number, number]) =>
+      points.reduce((crossings, [x1, y1], i) => {
+        const [x2, y2] = points[(i + 1) % points.length] as [number, number];
+        const crosses = y1 > y !== y2 > y && x < x1 + ((y - y1) * (x2 - x1)) / (y2 - y1);
+        return crosses ? !crossings : crossings;
+      }, false);
+    // Cell centres of rows 2 to 6 (70 × 70 cells), true where the key stands on the shape.
+    const onShape = [0, 1, 2, 3, 4].map((row) =>
+      [0, 1, 2, 3].map((column) => inside([35 + 70 * column, 35 + 70 * row])),
+    );
+    expect(onShape).toEqual([
+      [true, true, true, true],
+      [true, true, true, false],
+      [true, true, true, false],
+      [true, true, true, false],
+      [true, true, true, false],
+    ]);
   });
 
   it("repaints the panels in the new theme's background colour", () => {

@@ -23,6 +23,7 @@ import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { adConsent } from "../utils/ad_consent";
+import { settingsTitle } from "./titles";
 
 const aboutText =
   "This app controls IR lighting devices, such as RGB strip and LED Light and works only if " +
@@ -193,7 +194,7 @@ function VersionBand({ packageInfo }: { packageInfo: Promise<PackageInfo> }) {
 export function Settings() {
   const state = useStateObject(() => new _SettingsState());
   return (
-    <Scaffold title="Settings">
+    <Scaffold title={settingsTitle}>
       {/* Scrolls where the rows do not fit (a phone on its side), so the About text stays in reach. */}
       <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <SettingsRow

@@ -1,4 +1,3 @@
-import { usePageBackground } from "../page_background";
 import { type RemoteConfig, RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState, Route } from "../toolkit/navigator";
@@ -58,13 +57,12 @@ export class _SplashState extends State {
 
 /**
  * The logo, centred, one fifth of the screen's width wide, while the configuration is fetched.
- * It is the first frame, so it draws without the theme's code, in the theme's page background.
+ * It is the first frame, so it draws without the theme's code, on the page's background.
  */
 export function Splash() {
   const navigator = useNavigator();
   const route = useRoute();
   const { width, height } = useScreenMetrics();
-  const background = usePageBackground();
   useStateObject(() => new _SplashState(navigator, route));
   return (
     <div
@@ -74,7 +72,6 @@ export function Splash() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background,
       }}
     >
       <img

@@ -9,8 +9,11 @@ import { RemoteButton } from "../widgets/button";
 import { KeypadArea } from "../widgets/keypad_area";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
+import { sylvaniaTitle } from "./titles";
 
 const r = 12;
+/** A key's cell: the 50 px key and 10 px of space around it. */
+const cell = 70;
 
 /** Corner radii, clockwise from the top left. */
 type Corners = readonly [
@@ -26,21 +29,40 @@ interface PanelGroup {
   readonly margin?: number;
 }
 
-/**
- * The keypad by row: shaded groups of keys, and keys that stand on the screen's background. The
- * colour panels of rows 2 to 6 meet into one shape over the first three columns.
- */
-const rows: readonly (readonly (PanelGroup | number)[])[] = [
-  [
-    { keys: [3, 2], corners: [r, r, r, r], margin: 5 },
-    { keys: [0, 1], corners: [r, r, r, r] },
-  ],
-  [{ keys: [4, 5, 6, 7], corners: [r, r, r, 0] }],
-  [{ keys: [12, 16, 20], corners: [0, 0, 0, 0] }, 8],
-  [{ keys: [13, 17, 21], corners: [0, 0, 0, 0] }, 9],
-  [{ keys: [14, 18, 22], corners: [0, 0, 0, 0] }, 10],
-  [{ keys: [15, 19, 23], corners: [0, 0, r, r] }, 11],
+/** Row 1: two panels of their own. */
+const topRow: readonly PanelGroup[] = [
+  { keys: [3, 2], corners: [r, r, r, r], margin: 5 },
+  { keys: [0, 1], corners: [r, r, r, r] },
 ];
+
+/**
+ * Rows 2 to 6: the colour keys, on one shaded shape that covers all of row 2 and the first three
+ * columns below it, then the effect key of the row, on the screen's background.
+ */
+const shadedRows: readonly { readonly shaded: readonly number[]; readonly plain?: number }[] = [
+  { shaded: [4, 5, 6, 7] },
+  { shaded: [12, 16, 20], plain: 8 },
+  { shaded: [13, 17, 21], plain: 9 },
+  { shaded: [14, 18, 22], plain: 10 },
+  { shaded: [15, 19, 23], plain: 11 },
+];
+
+const shapeWidth = 4 * cell;
+const shapeHeight = shadedRows.length * cell;
+const arm = 3 * cell;
+const corner = `A${r} ${r} 0 0 1`;
+
+/**
+ * The outline of the shaded shape, clockwise from the top left: rounded at its outer corners
+ * except where row 2 meets the column below it. One element drawn in one piece, so that no edge
+ * between rows falls between device pixels and shows as a seam.
+ */
+export const shadedShapePath = [
+  `M${r} 0H${shapeWidth - r}${corner} ${shapeWidth} ${r}`,
+  `V${cell - r}${corner} ${shapeWidth - r} ${cell}H${arm}`,
+  `V${shapeHeight - r}${corner} ${arm - r} ${shapeHeight}H${r}${corner} 0 ${shapeHeight - r}`,
+  `V${r}${corner} ${r} 0Z`,
+].join("");
 
 function Panel({
   color,
@@ -89,31 +111,40 @@ export function Sylvania() {
   // Read on every build, so a switch between light and dark repaints the panels.
   const panelColor = useTheme().palette.backgroundColor;
   return (
-    <Scaffold title="Sylvania Remote">
+    <Scaffold title={sylvaniaTitle}>
       <NoEmitterNotice />
       <KeypadArea>
         <Box data-keypad="Sylvania" sx={{ pt: "35px", px: "20px", pb: "20px" }}>
-          {rows.map((row) => (
+          <Box data-row="" sx={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
+            {topRow.map((group) => (
+              <Panel
+                key={group.keys.join()}
+                color={panelColor}
+                corners={group.corners}
+                margin={group.margin}
+              >
+                {group.keys.map((index) => state.renderButton(index))}
+              </Panel>
+            ))}
+          </Box>
+          <Box sx={{ position: "relative", width: shapeWidth, mx: "auto" }}>
             <Box
-              key={row.map((item) => (typeof item === "number" ? item : item.keys.join())).join()}
-              sx={{ display: "flex", justifyContent: "center", alignItems: "center" }}
-            >
-              {row.map((item) =>
-                typeof item === "number" ? (
-                  state.renderButton(item)
-                ) : (
-                  <Panel
-                    key={item.keys.join()}
-                    color={panelColor}
-                    corners={item.corners}
-                    margin={item.margin}
-                  >
-                    {item.keys.map((index) => state.renderButton(index))}
-                  </Panel>
-                ),
-              )}
-            </Box>
-          ))}
+              data-panel=""
+              data-shaded-shape=""
+              sx={{
+                position: "absolute",
+                inset: 0,
+                bgcolor: panelColor,
+                clipPath: `path("${shadedShapePath}")`,
+              }}
+            />
+            {shadedRows.map(({ shaded, plain }) => (
+              <Box key={shaded.join()} data-row="" sx={{ position: "relative", display: "flex" }}>
+                {shaded.map((index) => state.renderButton(index))}
+                {plain !== undefined && state.renderButton(plain)}
+              </Box>
+            ))}
+          </Box>
         </Box>
         <Typography sx={{ color: grey[500], fontSize: 12, textAlign: "center" }}>
           If this remote is not working try different remote.

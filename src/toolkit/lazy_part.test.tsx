@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ComponentType, Suspense, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LazyPart } from "./lazy_part";
+import { LazyPart, retryDelaysMs } from "./lazy_part";
 import { NavigatorState } from "./navigator";
 import { NavigatorView } from "./navigator_view";
+import { PartBoundary } from "./part_boundary";
 
 afterEach(cleanup);
 
@@ -55,5 +56,44 @@ describe("LazyPart", () => {
     expect(screen.getByText("card")).toBeTruthy();
     expect(screen.queryByText("placeholder")).toBeNull();
     expect(events).toEqual(["list started"]);
+  });
+
+  it("asks again after each back-off, then shows the failure; a retry asks anew and shows the part", async () => {
+    vi.useFakeTimers();
+    try {
+      const attempts: number[] = [];
+      let arrives = false;
+      const part = new LazyPart(async (attempt) => {
+        attempts.push(attempt);
+        if (!arrives) throw new Error("fetch failed");
+        return () => <p>part</p>;
+      });
+      await act(async () =>
+        render(
+          <PartBoundary
+            fallback={<p>loading</p>}
+            failed={(retry) => (
+              <button type="button" onClick={retry}>
+                retry
+              </button>
+            )}
+          >
+            <part.Component />
+          </PartBoundary>,
+        ),
+      );
+      expect(screen.getByText("loading")).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(100 + retryDelaysMs[0] + retryDelaysMs[1]));
+      expect(attempts).toEqual([0, 1, 2]);
+      await act(async () => {});
+      const retry = screen.getByRole("button", { name: "retry" });
+      arrives = true;
+      await act(async () => retry.click());
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByText("part")).toBeTruthy();
+      expect(attempts).toEqual([0, 1, 2, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -17,7 +17,20 @@ function List({ texts }: { texts: readonly string[] }) {
   );
 }
 
-beforeEach(() => FakeIntersectionObserver.install());
+/** Lays the list out 800 high at the top of the screen, and every row `rowTop` px down. */
+function layOut(rowTop: number) {
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+    const top = this.tagName === "LI" ? rowTop : 0;
+    const bottom = this.tagName === "LI" ? rowTop : 800;
+    return { top, bottom, left: 0, right: 400, width: 400, height: bottom - top } as DOMRect;
+  });
+}
+
+beforeEach(() => {
+  FakeIntersectionObserver.install();
+  // Far below the list and its build-ahead band, until a test says otherwise.
+  layOut(5000);
+});
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -43,6 +56,13 @@ describe("LazyRow", () => {
     expect(screen.queryByText("one")).toBeNull();
     expect(screen.getByText("two")).toBeTruthy();
     expect(screen.getByText("three")).toBeTruthy();
+  });
+
+  it("builds the rows that lie within the band at the list's first layout before it is painted", () => {
+    layOut(window.innerHeight + 250);
+    render(<List texts={["one", "two"]} />);
+    expect(screen.getByText("one")).toBeTruthy();
+    expect(screen.getByText("two")).toBeTruthy();
   });
 
   it("holds the height a row had when it was taken down, so the rows below keep their place", () => {

@@ -1,5 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { initialRouteNames, type NavigatorObserver, NavigatorState, type Route } from "./navigator";
+import { describe, expect, it, vi } from "vitest";
+import {
+  initialRouteNames,
+  type NavigatorObserver,
+  NavigatorState,
+  type Route,
+  revealWaitMs,
+} from "./navigator";
 
 const Screen = () => null;
 const table = { "/": Screen, "/splash": Screen, "/remotes/irc": Screen, "/settings": Screen };
@@ -60,5 +66,43 @@ describe("NavigatorState", () => {
     expect(() => navigator.pop()).toThrow();
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  describe("the back key over a route not drawn yet", () => {
+    function launched() {
+      const navigator = new NavigatorState(table, []);
+      navigator.openInitial("/splash");
+      return { navigator, home: navigator.stack[0] as Route };
+    }
+
+    it("uncovers it once it is drawn, and pops at once from then on", async () => {
+      const { navigator, home } = launched();
+      let drawn: (value?: unknown) => void = () => {};
+      navigator.revealWhen(home, new Promise((resolve) => (drawn = resolve)));
+      expect(navigator.maybePop()).toBe(true);
+      await Promise.resolve();
+      expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/splash"]);
+      drawn();
+      await vi.waitFor(() => expect(navigator.stack.map((route) => route.name)).toEqual(["/"]));
+      navigator.pushNamed("/settings");
+      navigator.maybePop();
+      expect(navigator.stack.map((route) => route.name)).toEqual(["/"]);
+    });
+
+    it("waits no longer than revealWaitMs, and pops nothing that has already left", async () => {
+      vi.useFakeTimers();
+      try {
+        const { navigator, home } = launched();
+        navigator.revealWhen(home, new Promise(() => {}));
+        navigator.maybePop();
+        navigator.maybePop();
+        await vi.advanceTimersByTimeAsync(revealWaitMs - 1);
+        expect(navigator.stack).toHaveLength(2);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(navigator.stack.map((route) => route.name)).toEqual(["/"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

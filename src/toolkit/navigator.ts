@@ -35,11 +35,15 @@ export function initialRouteNames(initialRoute: string, table: RouteTable): stri
   return opened.length > 0 ? opened : ["/"];
 }
 
+/** The longest the back key waits for the page it uncovers to be drawn. */
+export const revealWaitMs = 1000;
+
 /** A stack of named page routes; the React side renders it through `NavigatorView`. */
 export class NavigatorState {
   private routes: Route[] = [];
   private nextKey = 1;
   private readonly listeners = new Listeners();
+  private readonly unrevealed = new Map<Route, Promise<unknown>>();
 
   constructor(
     private readonly table: RouteTable,
@@ -89,11 +93,29 @@ export class NavigatorState {
     for (const observer of this.observers) observer.didPop(route, this.top);
   }
 
-  /** The back key: pops when a route lies below the top; answers whether it did. */
+  /**
+   * The back key: pops when a route lies below the top; answers whether it did (or will, once the
+   * route below may be revealed).
+   */
   maybePop(): boolean {
     if (!this.canPop()) return false;
-    this.pop();
+    const top = this.top;
+    const waiting = this.unrevealed.get(this.routes.at(-2) as Route);
+    if (waiting === undefined) this.pop();
+    else void waiting.then(() => this.top === top && this.pop());
     return true;
+  }
+
+  /**
+   * The back key uncovers `route` only once `drawn` has settled, or after `revealWaitMs` at most,
+   * so that a page is never seen half-drawn. A pop that a screen makes itself does not wait.
+   */
+  revealWhen(route: Route, drawn: Promise<unknown>): void {
+    const waiting = Promise.race([drawn, new Promise((done) => setTimeout(done, revealWaitMs))]);
+    this.unrevealed.set(route, waiting);
+    void waiting.then(() => {
+      if (this.unrevealed.get(route) === waiting) this.unrevealed.delete(route);
+    });
   }
 
   /** Whether the route is still on the stack (a screen's own pop may have been done by back). */

@@ -8,9 +8,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { usePageBackground } from "../page_background";
 import type { BackKey } from "../platform/back_key";
 import { BuildErrorBoundary } from "./build_error_boundary";
+import { useFrameLook } from "./frame_look";
 import type { NavigatorState, Route } from "./navigator";
 import { Scaffold } from "./scaffold";
 
@@ -47,6 +47,7 @@ function Page({
   settling: boolean;
 }) {
   const Screen = route.screen;
+  const look = useFrameLook();
   return (
     <div
       data-route={route.name}
@@ -58,7 +59,12 @@ function Page({
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
-        background: usePageBackground(),
+        // The page background is painted here alone: the screens draw on it.
+        background: look.pageBackground,
+        color: look.pageText,
+        fontFamily: look.fontFamily,
+        fontSize: 16,
+        lineHeight: 1.5,
         // Covered pages stay mounted but are hidden once the page above has finished entering.
         visibility: covered ? "hidden" : "visible",
         transition: covered ? `visibility 0s linear ${transitionMs}ms` : "none",
@@ -74,7 +80,7 @@ function Page({
       <RouteContext.Provider value={route}>
         {/* A screen that fails before its own app bar still gets one, with the back control. */}
         <BuildErrorBoundary fallback={<Scaffold title="">{null}</Scaffold>}>
-          {/* A screen whose code is still loading shows nothing; at launch the splash covers it. */}
+          {/* Screens whose code loads later bring their own stand-in (`lazyPage`). */}
           <Suspense fallback={null}>
             <Screen />
           </Suspense>

@@ -1,7 +1,7 @@
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { renderRoutes } from "../screens/testing/screen_harness";
-import { transitionMs } from "./navigator_view";
+import { NavigatorState } from "./navigator";
+import { NavigatorView, transitionMs } from "./navigator_view";
 import { Scaffold } from "./scaffold";
 
 const table = {
@@ -16,7 +16,9 @@ afterEach(() => {
 });
 
 it("moves the focus to the title of the screen a push or a pop shows", () => {
-  const { navigator } = renderRoutes(table, ["/"]);
+  const navigator = new NavigatorState(table, []);
+  navigator.openInitial("/");
+  render(<NavigatorView navigator={navigator} backKey={{ onBack: () => () => {} }} />);
   act(() => navigator.pushNamed("/detail"));
   expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Detail" }));
   act(() => navigator.pop());

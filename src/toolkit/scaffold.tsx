@@ -1,13 +1,7 @@
-import { type ReactNode, Suspense, useSyncExternalStore } from "react";
-import { themedPart } from "../themed_part";
-import type { AppBarProps } from "./app_bar";
+import { type ReactNode, useSyncExternalStore } from "react";
+import { AppBar } from "./app_bar";
 import { BuildErrorBoundary } from "./build_error_boundary";
 import { useNavigator, useRoute } from "./navigator_view";
-
-const appBar = themedPart<AppBarProps>(async () => (await import("./app_bar")).AppBar);
-
-// Material's toolbar height on a phone held upright: the body keeps its place while the bar loads.
-const appBarHeightPx = 56;
 
 /**
  * A page with an app bar: the title, and in the leading slot either the given control or, when a
@@ -35,14 +29,7 @@ export function Scaffold({
   };
   return (
     <>
-      <Suspense fallback={<div style={{ height: appBarHeightPx, flexShrink: 0 }} />}>
-        <appBar.Component
-          title={title}
-          leading={leading}
-          onBack={canGoBack ? onBack : null}
-          onTop={onTop}
-        />
-      </Suspense>
+      <AppBar title={title} leading={leading} onBack={canGoBack ? onBack : null} onTop={onTop} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {/* A body whose build throws leaves the app bar, so the user can still go back. */}
         <BuildErrorBoundary fallback={null}>{children}</BuildErrorBoundary>

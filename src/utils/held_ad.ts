@@ -1,5 +1,6 @@
 import type { AdHandle, AdsService } from "../platform/ads_service";
 import { platform } from "../platform/platform";
+import { rememberFocus } from "../toolkit/focus_return";
 
 // Ads handed to the SDK for showing and not yet done with, whichever manager holds them, kept
 // with the SDK that shows them. They count from the show request on: the SDK's `onShown` comes
@@ -27,6 +28,8 @@ export function fullScreenAdOnScreen(): boolean {
 export class HeldAd {
   private current: AdHandle | null = null;
   private readonly shownAds = new WeakSet<AdHandle>();
+  /** Where the focus was in the app before each ad on screen covered it. */
+  private readonly focusBefore = new WeakMap<AdHandle, () => void>();
 
   get ad(): AdHandle | null {
     return this.current;
@@ -44,6 +47,7 @@ export class HeldAd {
   /** Hands the ad to the ads service for showing; from now on only its events release it. */
   show(ad: AdHandle): void {
     this.shownAds.add(ad);
+    this.focusBefore.set(ad, rememberFocus());
     adsOnScreenOf(platform.ads).add(ad);
     platform.ads.showFullScreenAd(ad);
   }
@@ -54,6 +58,9 @@ export class HeldAd {
    */
   release(ad: AdHandle): void {
     adsOnScreenOf(platform.ads).delete(ad);
+    // Closed, or never shown: the user goes on where the ad found them.
+    this.focusBefore.get(ad)?.();
+    this.focusBefore.delete(ad);
     void platform.ads.releaseAd(ad);
     if (this.current === ad) this.current = null;
   }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holdCodes } from "../platform/pronto";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
-import { lightTheme } from "../theme";
+import { lightTheme } from "../theme/material_themes";
 import { remoteData } from "../utils/data";
 import { LONG_PRESS_MS, RemoteButton } from "./button";
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { argbToCss, withLightness } from "../utils/color";
 
 /** What the painter draws with; a browser's 2D context is one, a recording canvas in tests another. */
@@ -68,8 +68,9 @@ export function CustomCardShape({
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
-  // No dependency list: painting is cheap, so every build repaints.
-  useEffect(() => {
+  // No dependency list: painting is cheap, so every build repaints. Before the frame is painted,
+  // so that no frame shows the card without its shape.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext("2d");
     if (!canvas || !context) return;

@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import type { DisplayMetrics } from "../../platform/display";
-import { darkTheme, lightTheme } from "../../theme";
+import { darkTheme, lightTheme } from "../../theme/material_themes";
 import { DarkModeContext } from "../../toolkit/dark_mode";
 import { NavigatorState, type RouteTable } from "../../toolkit/navigator";
 import { NavigatorView } from "../../toolkit/navigator_view";

@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import type { ComponentType } from "react";
-import { darkTheme, lightTheme } from "./theme";
-import { useDarkMode } from "./toolkit/dark_mode";
+import { useDarkMode } from "../toolkit/dark_mode";
+import { darkTheme, lightTheme } from "./material_themes";
 
 /**
  * The component under the theme of the device's mode. Each part that loads after the first frame

@@ -1,6 +1,6 @@
-import { cyan, grey } from "@mui/material/colors";
+import { cyan } from "@mui/material/colors";
 import { createTheme, type Theme } from "@mui/material/styles";
-import { pageBackground } from "./page_background";
+import { backgroundColor, frameLooks, pageBackground, roboto } from "./colors";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -12,14 +12,17 @@ declare module "@mui/material/styles" {
   }
 }
 
-const roboto = 'Roboto, "Helvetica Neue", Arial, sans-serif';
-
 export const lightTheme: Theme = createTheme({
   palette: {
     mode: "light",
-    primary: { main: cyan[500], light: cyan[300], dark: cyan[700], contrastText: "#000000de" },
+    primary: {
+      main: cyan[500],
+      light: cyan[300],
+      dark: cyan[700],
+      contrastText: frameLooks.light.appBarText,
+    },
     background: { default: pageBackground.light, paper: "#ffffff" },
-    backgroundColor: grey[200],
+    backgroundColor: backgroundColor.light,
   },
   typography: { fontFamily: roboto },
 });
@@ -28,7 +31,7 @@ export const darkTheme: Theme = createTheme({
   palette: {
     mode: "dark",
     background: { default: pageBackground.dark },
-    backgroundColor: grey[700],
+    backgroundColor: backgroundColor.dark,
   },
   typography: { fontFamily: roboto },
 });

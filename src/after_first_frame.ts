@@ -1,0 +1,11 @@
+// Everything that is drawn after the first frame, in one module so that the build makes it one
+// chunk whose own imports all belong to the first load: a failed fetch then has a single file to
+// fetch again (see `loadAfterFirstFrame`).
+
+export { Finder } from "./screens/finder";
+export { IRC } from "./screens/irc";
+export { Led44 } from "./screens/led44";
+export { Settings } from "./screens/settings";
+export { Sylvania } from "./screens/sylvania";
+export { DocumentStyles, themed } from "./theme/themed";
+export { LongPressTooltip } from "./widgets/long_press_tooltip";

@@ -1,0 +1,7 @@
+// The titles of the screens whose code loads after the first frame: their pages show them in the
+// app bar while the code is on its way, and the screens themselves once it has arrived.
+export const settingsTitle = "Settings";
+export const ircTitle = "IRC Remote";
+export const sylvaniaTitle = "Sylvania Remote";
+export const led44Title = "44-key RGB Remote";
+export const finderTitle = "Which remote is mine?";
