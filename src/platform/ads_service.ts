@@ -49,13 +49,6 @@ export interface BannerListener {
   onLoadFailed(ad: AdHandle, failure: AdFailure): void;
 }
 
-export type AppVisibilityEvent = "foreground" | "background";
-
-/** A subscription to a stream of events; `cancel()` stops delivery. */
-export interface Subscription {
-  cancel(): void;
-}
-
 /**
  * The Google Mobile Ads SDK. Every event arrives on the UI event loop, never inside the call that
  * caused it.
@@ -100,10 +93,6 @@ export interface AdsService {
   showFullScreenAd(ad: AdHandle): void;
   /** Releases the SDK's ad; resolves when done, at once for an ad already released. */
   releaseAd(ad: AdHandle): Promise<void>;
-  /** Starts the platform's foreground/background reporting. */
-  startAppVisibilityEvents(): Promise<void>;
-  /** Endless stream of visibility events; each listener sees every event after subscribing. */
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription;
   /** The display element of a loaded banner, sized by its parent box. */
   BannerView(props: { banner: AdHandle }): ReactNode;
 }

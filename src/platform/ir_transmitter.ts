@@ -10,6 +10,11 @@ export interface IrTransmitter {
    * long for the service, or the device has no emitter; nothing is transmitted then.
    */
   sendCode(code: string): Promise<string>;
+  /**
+   * As `sendCode`, resolving with what became of the code: sent, or dropped at once because the
+   * emitter's backlog was full. `sendCode`'s text is `sendOutcomeText` of this outcome.
+   */
+  transmit(code: string): Promise<SendOutcome>;
   /** Resolves true when the device has an infrared emitter. Rejects with a `PlatformCallError`. */
   queryEmitter(): Promise<boolean>;
   /**
@@ -21,13 +26,18 @@ export interface IrTransmitter {
   querySystemVersion(): Promise<string>;
 }
 
-/**
- * `sendCode`'s text results, the same on every device: a held key reads them to tell a frame that
- * went out from a press the emitter's full backlog dropped.
- */
-export const sendResults = {
-  sent: (entries: number, carrierHz: number) => `sent ${entries} entries at ${carrierHz} Hz`,
-  dropped: (entries: number, carrierHz: number) =>
-    `dropped ${entries} entries at ${carrierHz} Hz: the emitter was busy`,
-  wasSent: (result: string) => result.startsWith("sent "),
-};
+/** What became of a code handed to the emitter. */
+export interface SendOutcome {
+  /** "dropped": the emitter's backlog was full, so nothing was sent. */
+  readonly status: "sent" | "dropped";
+  /** Entries of the on/off pattern the code turned into. */
+  readonly entries: number;
+  readonly carrierHz: number;
+}
+
+/** `sendCode`'s text answer, the same on every device. */
+export function sendOutcomeText({ status, entries, carrierHz }: SendOutcome): string {
+  return status === "sent"
+    ? `sent ${entries} entries at ${carrierHz} Hz`
+    : `dropped ${entries} entries at ${carrierHz} Hz: the emitter was busy`;
+}

@@ -1,4 +1,5 @@
 import type { AdsService } from "./ads_service";
+import type { AppLifecycle } from "./app_lifecycle";
 import type { BackKey } from "./back_key";
 import type { DeviceAppearance } from "./device_appearance";
 import type { Display } from "./display";
@@ -15,6 +16,7 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly ir: IrTransmitter;
   readonly ads: AdsService;
+  readonly lifecycle: AppLifecycle;
   readonly packageInfo: PackageInfoService;
   readonly updates: InAppUpdateService;
   readonly urlLauncher: UrlLauncher;

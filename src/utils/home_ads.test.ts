@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
+import { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { settle } from "../platform/testing/settle";
@@ -7,12 +8,14 @@ import { captureLog } from "../toolkit/testing/capture_log";
 import { homeAds } from "./home_ads";
 
 let ads: FakeAdsService;
+let lifecycle: FakeAppLifecycle;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   ads = new FakeAdsService();
-  installFakePlatform({ ads, remoteConfig: new FakeRemoteConfigStore() });
+  lifecycle = new FakeAppLifecycle();
+  installFakePlatform({ ads, remoteConfig: new FakeRemoteConfigStore(), overrides: { lifecycle } });
   log = captureLog();
 });
 afterEach(() => log.detach());
@@ -24,7 +27,7 @@ describe("home screen advertising", () => {
     expect(log.lines).toEqual(["listen app state:", "loading InterstitialAd false null"]);
     await settle();
     expect(ads.fullScreenRequests.map((r) => r.format)).toEqual(["appOpen", "interstitial"]);
-    expect(ads.visibilityStarted).toBe(1);
+    expect(lifecycle.started).toBe(1);
   });
 
   it("a card tap shows the held interstitial, and one before the load does nothing at all", async () => {

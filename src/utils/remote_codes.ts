@@ -36,6 +36,37 @@ const KEYPAD: readonly (readonly [name: string, color: string, icon: number | nu
   ["B4", "ec54b9", null],
 ];
 
+/**
+ * What a screen reader says for a key of that layout whose label does not read well: a misspelt
+ * label, and colour keys whose labels ("R1") name a position on the physical remote, not a colour.
+ */
+const spokenNames: Readonly<Record<string, string>> = {
+  "Power On": "Power on",
+  "Power Off": "Power off",
+  "Brightnedd down": "Brightness down",
+  R: "Red",
+  G: "Green",
+  B: "Blue",
+  W: "White",
+  R1: "Red orange",
+  R2: "Orange",
+  R3: "Amber",
+  R4: "Yellow",
+  G1: "Light green",
+  G2: "Light blue",
+  G3: "Steel blue",
+  G4: "Dark blue",
+  B1: "Indigo",
+  B2: "Purple",
+  B3: "Orchid",
+  B4: "Pink",
+};
+
+/** The accessible name of a key with this stored label. */
+export function spokenNameOf(label: string): string {
+  return spokenNames[label] ?? label;
+}
+
 /** Timings vary from burst to burst, as in a capture of the physical remote; in key order. */
 const IRC_PATTERNS = [
   "0000 006d 0000 0022 015a 00ad 0013 0017 0014 0017 0015 0016 0014 0017 0015 0016 0014 0017 0014 0017 0015 0016 0014 0041 0015 0041 0015 0041 0015 0041 0014 0017 0014 0041 0015 0041 0015 0041 0015 0041 0015 0040 0014 0017 0014 0017 0015 0016 0015 0016 0015 0016 0015 0016 0014 0017 0014 0017 0014 0041 0014 0042 0015 0041 0015 0041 0014 0041 0015 0041 0015 39ea",

@@ -2,9 +2,8 @@ import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AdFailure, AdHandle } from "../ads_service";
 import { AndroidAdsService } from "./android_ads_service";
-import type { AppProcessPlugin } from "./plugins/app_process";
 import type { InlineBannerPlugin } from "./plugins/inline_banner";
-import { answerLater, FakeAdMob, FakePluginEvents, nativeError } from "./testing/fake_plugins";
+import { answerLater, FakeAdMob, nativeError } from "./testing/fake_plugins";
 
 class FakeInlineBanner implements InlineBannerPlugin {
   readonly calls: unknown[] = [];
@@ -26,18 +25,11 @@ class FakeInlineBanner implements InlineBannerPlugin {
   }
 }
 
-class FakeAppProcess extends FakePluginEvents implements AppProcessPlugin {
-  isForeground() {
-    return answerLater({ foreground: true });
-  }
-}
-
 function service() {
   const admob = new FakeAdMob();
   const inline = new FakeInlineBanner();
-  const process = new FakeAppProcess();
-  const ads = new AndroidAdsService(admob, inline, process, window);
-  return { ads, admob, inline, process };
+  const ads = new AndroidAdsService(admob, inline, window);
+  return { ads, admob, inline };
 }
 
 const UNIT = "ca-app-pub-3940256099942544/1033173712";
@@ -196,15 +188,4 @@ describe("AndroidAdsService banners", () => {
     });
     expect(places().at(-1)).toEqual(["place", expect.objectContaining({ visible: false })]);
   });
-});
-
-it("reports the app process's visibility once started", async () => {
-  const { ads, process } = service();
-  const events: string[] = [];
-  ads.appVisibilityEvents((event) => events.push(event));
-  process.emit("processVisibility", { foreground: false });
-  await ads.startAppVisibilityEvents();
-  process.emit("processVisibility", { foreground: false });
-  process.emit("processVisibility", { foreground: true });
-  expect(events).toEqual(["background", "foreground"]);
 });

@@ -9,20 +9,16 @@ import {
   InterstitialAdPluginEvents,
 } from "@capacitor-community/admob";
 import { useCallback, useRef } from "react";
-import { Listeners } from "../../toolkit/listeners";
 import type {
   AdFailure,
   AdFormat,
   AdHandle,
   AdsService,
-  AppVisibilityEvent,
   BannerListener,
   BannerSize,
   FullScreenEvents,
-  Subscription,
 } from "../ads_service";
 import { type BannerBox, useBannerBox } from "./banner_box";
-import { AppProcess, type AppProcessPlugin } from "./plugins/app_process";
 import { InlineBanner, type InlineBannerPlugin } from "./plugins/inline_banner";
 
 const sdkDomain = "com.google.android.gms.ads";
@@ -118,14 +114,11 @@ export class AndroidAdsService implements AdsService {
     interstitial: [],
     appOpen: [],
   };
-  private readonly visibility = new Listeners<AppVisibilityEvent>();
-  private reportingVisibility: Promise<void> | undefined;
   private readonly listening: Promise<unknown>;
 
   constructor(
     private readonly admob: AdMobCalls = AdMob,
     private readonly inline: InlineBannerPlugin = InlineBanner,
-    private readonly process: AppProcessPlugin = AppProcess,
     private readonly window: Window = globalThis.window,
   ) {
     this.listening = this.listen();
@@ -207,19 +200,6 @@ export class AndroidAdsService implements AdsService {
       this.anchored = undefined;
       await this.admob.removeBanner();
     }
-  }
-
-  startAppVisibilityEvents(): Promise<void> {
-    this.reportingVisibility ??= this.process
-      .addListener("processVisibility", ({ foreground }) =>
-        this.visibility.emit(foreground ? "foreground" : "background"),
-      )
-      .then(() => {});
-    return this.reportingVisibility;
-  }
-
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibility.add(listener) };
   }
 
   BannerView = ({ banner }: { banner: AdHandle }) => {

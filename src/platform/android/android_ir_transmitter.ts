@@ -1,4 +1,4 @@
-import { type IrTransmitter, sendResults } from "../ir_transmitter";
+import { type IrTransmitter, type SendOutcome, sendOutcomeText } from "../ir_transmitter";
 import { toEmission } from "../pronto";
 import { callPlugin } from "./plugin_call";
 import { ConsumerIr, type ConsumerIrPlugin } from "./plugins/consumer_ir";
@@ -8,15 +8,17 @@ export class AndroidIrTransmitter implements IrTransmitter {
   constructor(private readonly plugin: ConsumerIrPlugin = ConsumerIr) {}
 
   async sendCode(code: string): Promise<string> {
+    return sendOutcomeText(await this.transmit(code));
+  }
+
+  async transmit(code: string): Promise<SendOutcome> {
     const { carrierHz, pattern } = toEmission(code);
     const { outcome } = await callPlugin(
       () => this.plugin.transmit({ frequency: carrierHz, pattern }),
       "TRANSMIT_FAILED",
     );
     // A full backlog drops the press rather than queueing it: a late key press is worse than none.
-    return outcome === "sent"
-      ? sendResults.sent(pattern.length, carrierHz)
-      : sendResults.dropped(pattern.length, carrierHz);
+    return { status: outcome, entries: pattern.length, carrierHz };
   }
 
   async queryEmitter(): Promise<boolean> {

@@ -1,5 +1,6 @@
 import type { Platform } from "../platform";
 import { AndroidAdsService } from "./android_ads_service";
+import { AndroidAppLifecycle } from "./android_app_lifecycle";
 import {
   AndroidAppearance,
   AndroidBackKey,
@@ -19,6 +20,7 @@ export function createPlatform(): Platform {
     firebase: new AndroidFirebaseCore(),
     ir: new AndroidIrTransmitter(),
     ads: new AndroidAdsService(),
+    lifecycle: new AndroidAppLifecycle(),
     packageInfo: new AndroidPackageInfo(),
     updates: new AndroidInAppUpdate(),
     urlLauncher: new AndroidUrlLauncher(),

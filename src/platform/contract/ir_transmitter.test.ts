@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AndroidIrTransmitter } from "../android/android_ir_transmitter";
 import { FakeConsumerIr, nativeError } from "../android/testing/fake_plugins";
-import type { IrTransmitter } from "../ir_transmitter";
+import { type IrTransmitter, sendOutcomeText } from "../ir_transmitter";
 import { PlatformCallError } from "../platform_call_error";
 import {
   defaultSimIrScenario,
@@ -62,6 +62,14 @@ describe.each(variants)("IrTransmitter contract: %s", (_, make) => {
     await expect(ir.sendCode(NEC_LEAD)).resolves.toEqual(expect.any(String));
     await expect(ir.sendCode(NEC_LEAD.toLowerCase())).resolves.toEqual(expect.any(String));
     expect(sent()).toEqual([38029, 38029]);
+  });
+
+  it("answers a transmit with its outcome, and sendCode with that outcome's text", async () => {
+    const { ir } = make(withEmitter);
+    const outcome = await ir.transmit(NEC_LEAD);
+    expect(outcome).toEqual({ status: "sent", entries: 2, carrierHz: 38029 });
+    await expect(ir.sendCode(NEC_LEAD)).resolves.toBe(sendOutcomeText(outcome));
+    expect(sendOutcomeText(outcome)).toBe("sent 2 entries at 38029 Hz");
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { SimDevice } from "./device_contract";
 import type { Scenario } from "./scenario";
 import { adBehaviourOf } from "./sim_ad_network";
 import { SimAdsService } from "./sim_ads_service";
+import { SimAppLifecycle } from "./sim_app_lifecycle";
 import { SimAppearance, SimDisplay, SimHaptics, SimPackageInfo } from "./sim_device_services";
 import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
 import { SimInAppUpdate, type UpdateCall } from "./sim_in_app_update";
@@ -46,6 +47,8 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
   const updateCalls: UpdateCall[] = [];
 
   const network = { up: scenario.network === "up" };
+  const lifecycle = new SimAppLifecycle();
+  const launcher = new SimLauncher(window.document, (event) => lifecycle.emit(event));
   const display = new SimDisplay(window, scenario.landscape);
   const ads = new SimAdsService({
     behaviour: adBehaviourOf(scenario),
@@ -53,6 +56,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     startFails: scenario["ads.start"] === "fail",
     showLatencyMs: scenario["ads.showLatency"],
     networkUp: () => network.up,
+    inForeground: () => !launcher.inBackground,
     metrics: () => display.metrics(),
     document: window.document,
     appRoot: () => window.document.getElementById("root"),
@@ -67,7 +71,6 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     latencyMs: scenario["remoteConfig.latency"],
     setupFails: scenario["remoteConfig.setup"] === "fail",
   });
-  const launcher = new SimLauncher(window.document, (event) => ads.emitVisibility(event));
 
   const platform: Platform = {
     os: scenario.platform,
@@ -89,6 +92,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
       () => window.performance.now(),
     ),
     ads,
+    lifecycle,
     packageInfo: new SimPackageInfo({
       packageName: deploymentSettings.packageName,
       versionName: scenario.version,

@@ -5,10 +5,8 @@ import type {
   AdFormat,
   AdHandle,
   AdsService,
-  AppVisibilityEvent,
   BannerListener,
   BannerSize,
-  Subscription,
 } from "../ads_service";
 import type { DisplayMetrics } from "../display";
 import { PlatformCallError } from "../platform_call_error";
@@ -27,6 +25,8 @@ export interface SimAdsOptions {
   /** How long after a show request the ad reports that it is on screen (`onShown`). */
   showLatencyMs: number;
   networkUp: () => boolean;
+  /** Whether the app is in the foreground: a show fails while it is not. */
+  inForeground: () => boolean;
   metrics: () => DisplayMetrics;
   document: Document;
   /** The element the app renders into; a full-screen ad makes it inert, as an activity on top does. */
@@ -95,9 +95,6 @@ export class SimAdsService implements AdsService {
   private readonly bannersOnScreen = new Map<number, number>();
   private readonly fullScreenOnScreen: SimAd[] = [];
   private readonly changeListeners = new Listeners();
-  private readonly visibilityListeners = new Listeners<AppVisibilityEvent>();
-  private reportingVisibility = false;
-  private inForeground = true;
   private readonly overlay: FullScreenAdOverlay;
   private version = 0;
   readonly accounting: AdsAccounting;
@@ -213,21 +210,6 @@ export class SimAdsService implements AdsService {
     await bridgeAnswer(0, () => {});
   }
 
-  async startAppVisibilityEvents(): Promise<void> {
-    this.reportingVisibility = true;
-  }
-
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibilityListeners.add(listener) };
-  }
-
-  /** The device's foreground/background changes; reported once the app has started reporting. */
-  emitVisibility(event: AppVisibilityEvent): void {
-    this.inForeground = event === "foreground";
-    if (!this.reportingVisibility) return;
-    this.visibilityListeners.emit(event);
-  }
-
   BannerView = ({ banner }: { banner: AdHandle }) => {
     useSyncExternalStore(
       (onChange) => this.accounting.onChange(onChange),
@@ -308,7 +290,7 @@ export class SimAdsService implements AdsService {
     if (ad.wasShown) return showFailures.reused;
     if (ad.format === "interstitial" && Date.now() - ad.loadedAt > INTERSTITIAL_LIFETIME_MS)
       return showFailures.notReady;
-    if (!this.inForeground) return showFailures.background;
+    if (!this.options.inForeground()) return showFailures.background;
     if (this.options.showFails) return showFailures.internal;
     return null;
   }

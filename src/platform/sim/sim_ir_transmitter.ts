@@ -1,4 +1,4 @@
-import { type IrTransmitter, sendResults } from "../ir_transmitter";
+import { type IrTransmitter, type SendOutcome, sendOutcomeText } from "../ir_transmitter";
 import { PlatformCallError } from "../platform_call_error";
 import { toEmission } from "../pronto";
 import { bridgeAnswer } from "./bridge_answer";
@@ -63,6 +63,10 @@ export class SimIrTransmitter implements IrTransmitter {
   ) {}
 
   async sendCode(code: string): Promise<string> {
+    return sendOutcomeText(await this.transmit(code));
+  }
+
+  async transmit(code: string): Promise<SendOutcome> {
     if (!this.scenario.hasEmitter) {
       throw new PlatformCallError("NO_EMITTER", "This device has no infrared emitter");
     }
@@ -70,15 +74,15 @@ export class SimIrTransmitter implements IrTransmitter {
     const frame = { code, carrierHz, pattern, at: this.now(), startedAt: null, endedAt: null };
     if (this.accepted > MAX_WAITING_PRESSES) {
       this.sent.push({ ...frame, dropped: true });
-      return sendResults.dropped(pattern.length, carrierHz);
+      return { status: "dropped", entries: pattern.length, carrierHz };
     }
     const waiting: IrTransmission = { ...frame, dropped: false };
     const index = this.sent.push(waiting) - 1;
     this.accepted++;
-    const sending = this.emitterFree.then(() => this.transmit(index, waiting));
+    const sending = this.emitterFree.then(() => this.occupyEmitter(index, waiting));
     this.emitterFree = sending;
     await sending;
-    return sendResults.sent(pattern.length, carrierHz);
+    return { status: "sent", entries: pattern.length, carrierHz };
   }
 
   /**
@@ -87,7 +91,7 @@ export class SimIrTransmitter implements IrTransmitter {
    * each end is reckoned from the previous end, not from the timer. Records are replaced, not
    * changed, for observers.
    */
-  private async transmit(index: number, waiting: IrTransmission): Promise<void> {
+  private async occupyEmitter(index: number, waiting: IrTransmission): Promise<void> {
     const startedAt = Math.max(waiting.at, this.emitterFreeAt);
     const endedAt = startedAt + waiting.pattern.reduce((sum, us) => sum + us, 0) / 1000;
     this.emitterFreeAt = endedAt;

@@ -2,17 +2,19 @@ import { vi } from "vitest";
 import { captureLog } from "../../toolkit/testing/capture_log";
 import type { Platform } from "../platform";
 import { FakeAdsService } from "./fake_ads_service";
+import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { installFakePlatform } from "./fake_platform";
 import { FakeRemoteConfigStore } from "./fake_remote_config_store";
 
 /**
- * The start of an advertising test: a fresh fake ads service and store on a fake platform, the
+ * The start of an advertising test: a fresh fake ads service, store and app lifecycle on a fake platform, the
  * debug log captured (detach it after the test) and the console kept quiet.
  */
 export function installAdsWorld(overrides: Partial<Platform> = {}) {
   vi.spyOn(console, "log").mockImplementation(() => {});
   const ads = new FakeAdsService();
   const store = new FakeRemoteConfigStore();
-  installFakePlatform({ ads, remoteConfig: store, overrides });
-  return { ads, store, log: captureLog() };
+  const lifecycle = new FakeAppLifecycle();
+  installFakePlatform({ ads, remoteConfig: store, overrides: { lifecycle, ...overrides } });
+  return { ads, store, lifecycle, log: captureLog() };
 }

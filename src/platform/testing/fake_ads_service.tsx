@@ -1,14 +1,11 @@
-import { Listeners } from "../../toolkit/listeners";
 import type {
   AdFailure,
   AdFormat,
   AdHandle,
   AdsService,
-  AppVisibilityEvent,
   BannerListener,
   BannerSize,
   FullScreenEvents,
-  Subscription,
 } from "../ads_service";
 
 class FakeAd implements AdHandle {
@@ -62,8 +59,6 @@ export class FakeAdsService implements AdsService {
   readonly inlineWidths: number[] = [];
   readonly released: AdHandle[] = [];
   readonly shown: AdHandle[] = [];
-  visibilityStarted = 0;
-  private readonly visibilityListeners = new Listeners<AppVisibilityEvent>();
 
   /** What `anchoredBannerSize` answers for a width. */
   anchoredSize: (width: number) => BannerSize | null = (width) => ({ width, height: 64 });
@@ -116,14 +111,6 @@ export class FakeAdsService implements AdsService {
     this.released.push(ad);
   }
 
-  async startAppVisibilityEvents(): Promise<void> {
-    this.visibilityStarted++;
-  }
-
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.visibilityListeners.add(listener) };
-  }
-
   BannerView = ({ banner }: { banner: AdHandle }) => (
     <div data-testid="banner-view">{banner.toString()}</div>
   );
@@ -159,9 +146,5 @@ export class FakeAdsService implements AdsService {
     if (request === undefined) throw new Error(`no banner request #${index}`);
     request.listener.onLoadFailed(request.handle, failure);
     return request.handle;
-  }
-
-  emitVisibility(event: AppVisibilityEvent): void {
-    this.visibilityListeners.emit(event);
   }
 }

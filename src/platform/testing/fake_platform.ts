@@ -64,6 +64,7 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     }),
     ir: strict<IrTransmitter>("ir", parts.ir),
     ads: strict<AdsService>("ads", parts.ads),
+    lifecycle: strict("lifecycle"),
     packageInfo: strict("packageInfo"),
     updates: strict("updates"),
     urlLauncher: strict("urlLauncher"),

@@ -9,6 +9,7 @@ import type {
   AppUpdateResult,
   FlexibleUpdateState,
 } from "@capawesome/capacitor-app-update";
+import type { AppProcessPlugin } from "../plugins/app_process";
 import type { ConsumerIrPlugin } from "../plugins/consumer_ir";
 
 /** A rejection as Capacitor's bridge delivers it: an error with the native side's code. */
@@ -49,6 +50,12 @@ export class FakePluginEvents {
 
   count(eventName: string): number {
     return this.listeners.get(eventName)?.length ?? 0;
+  }
+}
+
+export class FakeAppProcess extends FakePluginEvents implements AppProcessPlugin {
+  isForeground() {
+    return answerLater({ foreground: true });
   }
 }
 

@@ -1,0 +1,54 @@
+import type { AppVisibilityEvent, Subscription } from "../platform/app_lifecycle";
+import type { SendOutcome } from "../platform/ir_transmitter";
+import type { HoldCodes } from "../platform/pronto";
+
+/** What a hold needs of the world around it. */
+export interface HoldCollaborators {
+  /** Hands a code to the emitter; resolves once it was sent or dropped. */
+  readonly send: (code: string) => Promise<SendOutcome>;
+  /** The app's foreground/background events. */
+  readonly visibility: (listener: (event: AppVisibilityEvent) => void) => Subscription;
+  /** False once the key can no longer be pressed: its screen left or went under another. */
+  readonly pressable: () => boolean;
+}
+
+/**
+ * What a physical NEC remote sends while its key is held: the key's frame, then the repeat frame,
+ * back to back. One frame always waits behind the one on the emitter, so the emitter, not a page
+ * timer, keeps the cadence; once stopped, at most the waiting frame still goes out.
+ */
+export class HoldRepeat {
+  private holding = true;
+  private readonly visibility: Subscription;
+
+  constructor(
+    private readonly codes: HoldCodes,
+    private readonly world: HoldCollaborators,
+  ) {
+    this.visibility = world.visibility((event) => {
+      if (event === "background") this.stop();
+    });
+    this.handOver(codes.frame);
+    this.handOver(codes.repeat);
+  }
+
+  stop(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    this.visibility.cancel();
+  }
+
+  private handOver(code: string): void {
+    // A failed send is not handled here, as a tap's is not. A dropped one ends this link: the
+    // emitter answers it at once, and handing over again would spin.
+    void this.world.send(code).then(({ status }) => {
+      if (status === "sent") this.frameEnded();
+    });
+  }
+
+  private frameEnded(): void {
+    if (!this.holding) return;
+    if (this.world.pressable()) this.handOver(this.codes.repeat);
+    else this.stop();
+  }
+}

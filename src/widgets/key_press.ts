@@ -1,0 +1,74 @@
+/** Android's long-press time: a key held this long repeats its code instead of tapping it. */
+export const LONG_PRESS_MS = 400;
+
+/** A key's circle in the page's coordinates. */
+export interface KeyCircle {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+}
+
+/** What a press turns into; the tracker calls each at most once per press. */
+export interface KeyPressActions {
+  /** A press released on the key before the long-press time. */
+  tap(): void;
+  /** The press lasted the long-press time; returns how to stop what it started. */
+  hold(): { stop(): void };
+  /** The press is over, however it ended. */
+  ended(): void;
+}
+
+/**
+ * One key's pointer press: which pointer holds it, whether that pointer is still on the key's
+ * circle, and when it becomes a hold. It knows no DOM: the key hands it pointer positions.
+ */
+export class KeyPressTracker {
+  private press: { pointerId: number; circle: KeyCircle } | null = null;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private hold: { stop(): void } | null = null;
+
+  constructor(private readonly actions: KeyPressActions) {}
+
+  down(pointerId: number, circle: KeyCircle): void {
+    this.end();
+    this.press = { pointerId, circle };
+    this.holdTimer = setTimeout(() => {
+      this.hold = this.actions.hold();
+    }, LONG_PRESS_MS);
+  }
+
+  move(pointerId: number, x: number, y: number): void {
+    if (this.isPressing(pointerId) && !this.isOnKey(x, y)) this.end();
+  }
+
+  // A tap sends on release; a hold has sent already.
+  up(pointerId: number, x: number, y: number): void {
+    if (!this.isPressing(pointerId)) return;
+    const tapped = this.hold === null && this.isOnKey(x, y);
+    if (tapped) this.actions.tap();
+    this.end();
+  }
+
+  lost(pointerId: number): void {
+    if (this.isPressing(pointerId)) this.end();
+  }
+
+  /** Ends the press, and the hold if it had become one, without sending. */
+  end(): void {
+    clearTimeout(this.holdTimer);
+    this.hold?.stop();
+    this.hold = null;
+    if (this.press === null) return;
+    this.press = null;
+    this.actions.ended();
+  }
+
+  private isPressing(pointerId: number): boolean {
+    return pointerId === this.press?.pointerId;
+  }
+
+  private isOnKey(x: number, y: number): boolean {
+    const circle = this.press?.circle;
+    return circle !== undefined && Math.hypot(x - circle.x, y - circle.y) <= circle.radius;
+  }
+}
