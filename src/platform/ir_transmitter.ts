@@ -15,6 +15,11 @@ export interface IrTransmitter {
    * emitter's backlog was full. `sendCode`'s text is `sendOutcomeText` of this outcome.
    */
   transmit(code: string): Promise<SendOutcome>;
+  /**
+   * True while a code handed over now would be dropped: `MAX_WAITING_PRESSES` codes wait behind
+   * the one being sent. Answers at once, so a press can be told before anything else happens.
+   */
+  backlogFull(): boolean;
   /** Resolves true when the device has an infrared emitter. Rejects with a `PlatformCallError`. */
   queryEmitter(): Promise<boolean>;
   /**
@@ -25,6 +30,9 @@ export interface IrTransmitter {
   /** Resolves with a text naming the platform version. Rejects with a `PlatformCallError`. */
   querySystemVersion(): Promise<string>;
 }
+
+/** Codes that may wait behind the one being sent, on every device; a further one is dropped. */
+export const MAX_WAITING_PRESSES = 3;
 
 /** What became of a code handed to the emitter. */
 export interface SendOutcome {

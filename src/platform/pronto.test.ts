@@ -73,6 +73,39 @@ describe("toEmission", () => {
     expect(toEmission(code).pattern).toEqual(pattern);
   });
 
+  it.each([
+    ["a frame alone", "0000 006d 0000 0002 0155 00ab 0015 39ea", 0],
+    [
+      "a once and a repeat sequence: the repeat, the gap before it kept",
+      "0000 006d 0001 0002 0155 30b4 0155 0056 0015 1e48",
+      2,
+    ],
+  ])(
+    "cuts the closing silence of the last frame to end it one NEC period from its start: %s",
+    (_, code, lastFrame) => {
+      const whole = parseProntoHex(code);
+      const captured = [...whole.once, ...whole.repeat].map(Math.round);
+      const { pattern } = toEmission(code);
+      expect(pattern.slice(0, -1)).toEqual(captured.slice(0, -1));
+      expect(pattern.at(-1)).toBeLessThan(captured.at(-1) ?? 0);
+      expect(pattern.slice(lastFrame).reduce((sum, us) => sum + us, 0)).toBe(NEC_FRAME_PERIOD_US);
+    },
+  );
+
+  it("cuts every stored code's emission to one NEC period a frame, its content the same", () => {
+    for (const remote of ["IRC", "Sylvania"]) {
+      for (const entry of remoteData.get(remote) ?? []) {
+        const code = String(entry.pattern);
+        const { once, repeat } = parseProntoHex(code);
+        const frames = once.length > 0 && repeat.length > 0 ? 2 : 1;
+        const lengthUs = toEmission(code).pattern.reduce((sum, us) => sum + us, 0);
+        expect(lengthUs).toBeLessThanOrEqual(frames * NEC_FRAME_PERIOD_US);
+        expect(lengthUs).toBeGreaterThan(frames * (NEC_FRAME_PERIOD_US - 1000));
+        expect(decodeNec(toEmission(code).pattern)).toMatchObject({ kind: "frame" });
+      }
+    }
+  });
+
   it("rejects a duration that rounds to 0 µs", () => {
     expect(() => toEmission("0000 0001 0000 0001 0015 0001")).toThrow(
       new PlatformCallError(

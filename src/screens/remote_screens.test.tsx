@@ -36,6 +36,7 @@ beforeEach(() => {
         sent.push(code);
         return "sent";
       },
+      backlogFull: () => false,
     },
     overrides: { haptics: { lightImpact: async () => {} } },
   });

@@ -3,12 +3,15 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type SendOutcome, sendOutcomeText } from "../platform/ir_transmitter";
+import { platform } from "../platform/platform";
 import { holdCodes } from "../platform/pronto";
 import { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
+import { FakeDisplay } from "../platform/testing/fake_display";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { lightTheme } from "../theme";
 import { NavigatorState } from "../toolkit/navigator";
 import { NavigatorView } from "../toolkit/navigator_view";
+import { captureLog } from "../toolkit/testing/capture_log";
 import { remoteData } from "../utils/data";
 import { RemoteButton } from "./button";
 
@@ -20,6 +23,7 @@ function pattern(remote: string, index: number): unknown {
 
 function installDevice(sendCode: (code: string) => Promise<string> = async () => "sent") {
   const calls: string[] = [];
+  const emitter = { full: false };
   const send = vi.fn((code: string) => {
     calls.push("send");
     return sendCode(code);
@@ -27,8 +31,12 @@ function installDevice(sendCode: (code: string) => Promise<string> = async () =>
   const lightImpact = vi.fn(async () => {
     calls.push("tick");
   });
-  installFakePlatform({ ir: { sendCode: send }, overrides: { haptics: { lightImpact } } });
-  return { send, lightImpact, calls };
+  const display = new FakeDisplay();
+  installFakePlatform({
+    ir: { sendCode: send, backlogFull: () => emitter.full },
+    overrides: { haptics: { lightImpact }, display },
+  });
+  return { send, lightImpact, calls, emitter, display };
 }
 
 function renderKey(remote: string, index: number) {
@@ -171,6 +179,32 @@ describe("RemoteButton press", () => {
     expect(scrolled.defaultPrevented).toBe(false);
   });
 
+  it("tells a press the emitter will drop: no tick, a log line and a mark on the key, still handed over", () => {
+    const { send, calls, emitter } = installDevice();
+    const log = captureLog();
+    renderKey("IRC", 2);
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    emitter.full = true;
+    tap(key, 1);
+    emitter.full = false;
+    tap(key, 2);
+    log.detach();
+    expect(calls).toEqual(["send", "send", "tick"]);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(log.lines).toEqual(['Dropped a press of "Brightness up": the emitter is busy']);
+    expect(key.dataset.dropped).toBe("0");
+  });
+
+  it("activates once for a key held down on a keyboard: its repeated key-downs are refused", () => {
+    installDevice();
+    renderKey("IRC", 2);
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    // fireEvent answers false when a listener cancelled the event.
+    expect(fireEvent.keyDown(key, { key: "Enter" })).toBe(true);
+    expect(fireEvent.keyDown(key, { key: "Enter", repeat: true })).toBe(false);
+    expect(fireEvent.keyDown(key, { key: " ", repeat: true })).toBe(false);
+  });
+
   it("sends each remote's own code for the same index", () => {
     const { send } = installDevice();
     new RemoteButton({ remote: "Sylvania", index: 0 })._handleSensor();
@@ -222,8 +256,12 @@ describe("RemoteButton hold", () => {
       );
     };
     installFakePlatform({
-      ir: { transmit, sendCode: (code) => transmit(code).then(sendOutcomeText) },
-      overrides: { haptics: { lightImpact }, lifecycle },
+      ir: {
+        transmit,
+        sendCode: (code) => transmit(code).then(sendOutcomeText),
+        backlogFull: () => false,
+      },
+      overrides: { haptics: { lightImpact }, lifecycle, display: new FakeDisplay() },
     });
     /** Ends the frame on the emitter and lets the key hear of it. */
     const endFrame = async () => {
@@ -361,6 +399,37 @@ describe("RemoteButton hold", () => {
     await endFrame();
     await endFrame();
     await endFrame();
+    expect(handedOver).toHaveLength(3);
+  });
+
+  it("ends a hold when another key's frame is handed over, so no repeat follows that frame", async () => {
+    const { frame, repeat } = holdCodes(brightnessUp());
+    const { handedOver, endFrame } = installEmitter();
+    pressKey();
+    renderKey("IRC", 1);
+    const powerOff = screen.getByRole("button", { name: "Power off" });
+    await vi.advanceTimersByTimeAsync(400);
+    await endFrame();
+    fireEvent.pointerDown(powerOff, { pointerId: 9, button: 0 });
+    fireEvent.pointerUp(powerOff, { pointerId: 9, button: 0 });
+    for (let i = 0; i < 4; i++) await endFrame();
+    expect(handedOver).toEqual([frame, repeat, repeat, pattern("IRC", 1)]);
+  });
+
+  it("ends a hold when the layout moves its key from under a still finger", async () => {
+    const { handedOver, endFrame } = installEmitter();
+    const display = platform.display as FakeDisplay;
+    renderKey("IRC", 2);
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    key.getBoundingClientRect = () => new DOMRect(146, 215, 50, 50);
+    fireEvent.pointerDown(key, { pointerId: 3, button: 0, clientX: 171, clientY: 240 });
+    await vi.advanceTimersByTimeAsync(400);
+    await endFrame();
+    // Turned on its side: the key is now far from the finger, which has not moved.
+    key.getBoundingClientRect = () => new DOMRect(352, 101, 50, 50);
+    display.set({ width: 823, height: 411 });
+    fireEvent.pointerMove(key, { pointerId: 3, clientX: 173, clientY: 240 });
+    for (let i = 0; i < 3; i++) await endFrame();
     expect(handedOver).toHaveLength(3);
   });
 

@@ -2,13 +2,14 @@ import { Box, ButtonBase } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
 import { platform } from "../platform/platform";
 import { holdCodes } from "../platform/pronto";
+import { debugLog } from "../toolkit/debug_log";
 import { PageActivityContext } from "../toolkit/navigator_view";
 import { argbToCss, colorFromHex } from "../utils/color";
 import { spokenNameOf } from "../utils/remote_codes";
-import { HoldRepeat } from "./hold_repeat";
+import { keyEmitterOf } from "./key_emitter";
 import { keyIcon, keyText } from "./key_entry";
-import { glyphSize, inkSpreadCount, keyStyle, outerSpace } from "./key_look";
-import { KeyPressTracker } from "./key_press";
+import { glyphSize, keyStyle, markCount, outerSpace } from "./key_look";
+import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
 export interface RemoteButtonProps {
@@ -29,45 +30,101 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   static override contextType = PageActivityContext;
   declare context: ContextType<typeof PageActivityContext>;
 
-  /** Sends the key's code and ticks; neither is waited for, so every tap sends at once. */
+  /**
+   * Sends the key's code and ticks; neither is waited for, so every tap sends at once. A press the
+   * emitter will drop gets no tick: it is told instead.
+   */
   readonly _handleSensor = (): void => {
     const { remote, index } = this.props;
     const pattern = keyText(remote, index, "pattern");
-    // A failed send is not handled here: it belongs to the app-wide handler of uncaught errors.
-    void platform.ir.sendCode(pattern);
-    void platform.haptics.lightImpact();
+    this.ticked(keyEmitterOf(platform.ir).tap(pattern));
   };
 
   private readonly key = createRef<HTMLButtonElement>();
   private presses = 0;
+  private drops = 0;
 
   private readonly press = new KeyPressTracker({
     tap: this._handleSensor,
     hold: () => {
       const { remote, index } = this.props;
-      const hold = new HoldRepeat(holdCodes(keyText(remote, index, "pattern")), {
-        send: (code) => platform.ir.transmit(code),
-        visibility: (listener) => platform.lifecycle.appVisibilityEvents(listener),
-        pressable: () => this.key.current?.isConnected === true && this.context.isActive(),
-      });
-      void platform.haptics.lightImpact();
+      const { hold, sent } = keyEmitterOf(platform.ir).startHold(
+        holdCodes(keyText(remote, index, "pattern")),
+        (listener) => platform.lifecycle.appVisibilityEvents(listener),
+        () => this.key.current?.isConnected === true && this.context.isActive(),
+      );
+      this.ticked(sent);
       return hold;
     },
-    ended: () => this.key.current?.removeAttribute("data-pressed"),
+    ended: () => {
+      this.stopWatchingLayout();
+      this.key.current?.removeAttribute("data-pressed");
+    },
   });
+
+  /** The haptic tick of a press that goes out; for one the emitter drops, a log line and a sign. */
+  private ticked(sent: boolean): void {
+    if (sent) {
+      void platform.haptics.lightImpact();
+      return;
+    }
+    const { remote, index } = this.props;
+    debugLog(
+      `Dropped a press of "${spokenNameOf(keyText(remote, index, "name"))}": the emitter is busy`,
+    );
+    const key = this.key.current;
+    if (key !== null) key.dataset.dropped = String(this.drops++ % markCount);
+  }
+
+  private circleOf(box: DOMRect): KeyCircle {
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2, radius: box.width / 2 };
+  }
+
+  /** Ends the watch on the layout that the press started. */
+  private layoutWatch: (() => void) | null = null;
+
+  /**
+   * While pressed, the key's circle is measured again whenever the layout may have moved it (a
+   * rotation or resize of the display, a scroll), at once and after the next frame's layout, so a
+   * finger that the key moved away from ends the press. The circle is not measured per pointer
+   * move, which would bring the style of every other key's press up to date first.
+   */
+  private watchLayout(key: HTMLElement): void {
+    const remeasure = () => {
+      if (key.isConnected) this.press.keyMoved(this.circleOf(key.getBoundingClientRect()));
+    };
+    let frame = 0;
+    const moved = () => {
+      remeasure();
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(remeasure);
+    };
+    const listening = new AbortController();
+    const options = { capture: true, passive: true, signal: listening.signal };
+    window.addEventListener("scroll", moved, options);
+    window.addEventListener("resize", moved, options);
+    const stopDisplay = platform.display.onChange(moved);
+    this.layoutWatch = () => {
+      listening.abort();
+      stopDisplay();
+      cancelAnimationFrame(frame);
+    };
+  }
+
+  private stopWatchingLayout(): void {
+    this.layoutWatch?.();
+    this.layoutWatch = null;
+  }
 
   private readonly onPointerDown = (event: PointerEvent) => {
     const key = this.key.current;
     if (event.button !== 0 || key === null) return;
     const box = key.getBoundingClientRect();
-    this.press.down(event.pointerId, {
-      x: box.left + box.width / 2,
-      y: box.top + box.height / 2,
-      radius: box.width / 2,
-    });
+    this.press.down(event.pointerId, event.clientX, event.clientY, this.circleOf(box));
+    this.watchLayout(key);
     key.style.setProperty("--ink-x", `${event.clientX - box.left}px`);
     key.style.setProperty("--ink-y", `${event.clientY - box.top}px`);
-    key.dataset.ink = String(this.presses++ % inkSpreadCount);
+    key.dataset.ink = String(this.presses++ % markCount);
     key.dataset.pressed = "";
   };
 
@@ -97,6 +154,12 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     if (event.cancelable) event.preventDefault();
   };
 
+  // A held Enter repeats its key-down, and each would activate the key again: a hardware key held
+  // down sends once, as a screen reader's activation does.
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.repeat) event.preventDefault();
+  };
+
   // A long touch would otherwise open the context menu, which cancels the pointer.
   private readonly onContextMenu = (event: Event) => event.preventDefault();
 
@@ -120,6 +183,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     key.addEventListener("pointerleave", this.onPointerLost, options);
     key.addEventListener("touchend", this.onTouchEnd, { ...options, passive: false });
     key.addEventListener("contextmenu", this.onContextMenu, options);
+    key.addEventListener("keydown", this.onKeyDown, options);
   }
 
   override componentWillUnmount(): void {

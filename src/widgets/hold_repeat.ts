@@ -19,6 +19,7 @@ export interface HoldCollaborators {
  */
 export class HoldRepeat {
   private holding = true;
+  private failed = false;
   private readonly visibility: Subscription;
 
   constructor(
@@ -39,11 +40,20 @@ export class HoldRepeat {
   }
 
   private handOver(code: string): void {
-    // A failed send is not handled here, as a tap's is not. A dropped one ends this link: the
-    // emitter answers it at once, and handing over again would spin.
-    void this.world.send(code).then(({ status }) => {
-      if (status === "sent") this.frameEnded();
-    });
+    // A dropped frame ends this link: the emitter answers it at once, and handing over again
+    // would spin. A failed send is left to the app-wide handler of uncaught errors, as a tap's
+    // is, once per hold: its frame and the repeat behind it fail for the same cause.
+    void this.world.send(code).then(
+      ({ status }) => {
+        if (status === "sent") this.frameEnded();
+      },
+      (error: unknown) => {
+        if (this.failed) return;
+        this.failed = true;
+        this.stop();
+        throw error;
+      },
+    );
   }
 
   private frameEnded(): void {

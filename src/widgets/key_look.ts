@@ -19,8 +19,19 @@ const inkSpreads = [
   keyframes`from { transform: scale(0); } to { transform: scale(1); }`,
   keyframes`0% { transform: scale(0); } 100% { transform: scale(1); }`,
 ] as const;
-/** How many spread animations the key alternates between (`data-ink` from 0). */
-export const inkSpreadCount = inkSpreads.length;
+/** How many names each of the key's marks alternates between (`data-ink`, `data-dropped`). */
+export const markCount = inkSpreads.length;
+
+// A press the emitter dropped: the key shakes its head, briefly; without motion, it dims once.
+const DROPPED_MS = 300;
+const droppedShakes = [
+  keyframes`0%, 100% { transform: none; } 25% { transform: translateX(-3px); } 75% { transform: translateX(3px); }`,
+  keyframes`0%, 100% { transform: none; } 25% { transform: translateX(-3px); } 75% { transform: translate(3px); }`,
+] as const;
+const droppedDims = [
+  keyframes`0%, 100% { opacity: 1; } 50% { opacity: 0.5; }`,
+  keyframes`0%, 100% { opacity: 1; } 50% { opacity: 0.55; }`,
+] as const;
 
 function inkAnimation(press: 0 | 1): string {
   // No fill: once spread, the ink is the layer's own full-size circle and leaves the compositor.
@@ -35,7 +46,7 @@ const inkDiameter = 2 * diameter;
  * per frame: the pressed elevation is a shadow layer faded in over the resting one, and the ink is
  * a circle in a clipping layer of its own (`data-ink-layer`), which leaves the key's shadows
  * unclipped. `data-pressed` marks the press, `data-ink` picks its spread, `--ink-x` and `--ink-y`
- * place it.
+ * place it; `data-dropped` shows that the emitter dropped a press.
  */
 export const keyStyle: SxProps<Theme> = {
   width: diameter,
@@ -84,6 +95,12 @@ export const keyStyle: SxProps<Theme> = {
   '&[data-ink="0"] > [data-ink-layer]::after': { animation: inkAnimation(0) },
   '&[data-ink="1"] > [data-ink-layer]::after': { animation: inkAnimation(1) },
   "&[data-pressed] > [data-ink-layer]::after": { opacity: INK_OPACITY, transition: "none" },
+  '&[data-dropped="0"]': { animation: `${droppedShakes[0]} ${DROPPED_MS}ms ease-in-out` },
+  '&[data-dropped="1"]': { animation: `${droppedShakes[1]} ${DROPPED_MS}ms ease-in-out` },
+  "@media (prefers-reduced-motion: reduce)": {
+    '&[data-dropped="0"]': { animation: `${droppedDims[0]} ${DROPPED_MS}ms linear` },
+    '&[data-dropped="1"]': { animation: `${droppedDims[1]} ${DROPPED_MS}ms linear` },
+  },
   "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
   // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
   "&.Mui-focusVisible": {

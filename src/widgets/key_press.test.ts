@@ -27,7 +27,7 @@ describe("KeyPressTracker", () => {
 
   it("becomes a hold at the long-press time, stopped at the release, with no tap", () => {
     const { press, happened } = tracker();
-    press.down(1, circle);
+    press.down(1, 125, 125, circle);
     vi.advanceTimersByTime(400);
     press.up(1, 125, 125);
     expect(happened).toEqual(["hold", "stop", "ended"]);
@@ -35,13 +35,26 @@ describe("KeyPressTracker", () => {
 
   it("hears only the pointer that pressed it, and a new press ends the one before", () => {
     const { press, happened } = tracker();
-    press.down(1, circle);
+    press.down(1, 125, 125, circle);
     press.up(2, 125, 125);
     press.lost(2);
     expect(happened).toEqual([]);
-    press.down(3, circle);
+    press.down(3, 125, 125, circle);
     press.up(1, 125, 125);
     press.up(3, 125, 125);
     expect(happened).toEqual(["ended", "tap", "ended"]);
+  });
+
+  it("ends a hold when its key moves away from under a still finger, not when it stays under it", () => {
+    const { press, happened } = tracker();
+    press.down(1, 130, 120, circle);
+    vi.advanceTimersByTime(400);
+    press.keyMoved({ x: 135, y: 115, radius: 25 });
+    expect(happened).toEqual(["hold"]);
+    press.keyMoved({ x: 377, y: 126, radius: 25 });
+    expect(happened).toEqual(["hold", "stop", "ended"]);
+    press.move(1, 132, 120);
+    press.up(1, 132, 120);
+    expect(happened).toHaveLength(3);
   });
 });

@@ -23,22 +23,37 @@ export interface KeyPressActions {
  * circle, and when it becomes a hold. It knows no DOM: the key hands it pointer positions.
  */
 export class KeyPressTracker {
-  private press: { pointerId: number; circle: KeyCircle } | null = null;
+  /** The pointer that pressed, where it was last seen, and the key's circle as last measured. */
+  private press: { pointerId: number; x: number; y: number; circle: KeyCircle } | null = null;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private hold: { stop(): void } | null = null;
 
   constructor(private readonly actions: KeyPressActions) {}
 
-  down(pointerId: number, circle: KeyCircle): void {
+  down(pointerId: number, x: number, y: number, circle: KeyCircle): void {
     this.end();
-    this.press = { pointerId, circle };
+    this.press = { pointerId, x, y, circle };
     this.holdTimer = setTimeout(() => {
       this.hold = this.actions.hold();
     }, LONG_PRESS_MS);
   }
 
   move(pointerId: number, x: number, y: number): void {
-    if (this.isPressing(pointerId) && !this.isOnKey(x, y)) this.end();
+    if (this.press === null || !this.isPressing(pointerId)) return;
+    this.press.x = x;
+    this.press.y = y;
+    if (!this.isOnKey(x, y)) this.end();
+  }
+
+  /** The key moved under a still finger (a rotation, a resize, a scroll): is it still on it? */
+  keyMoved(circle: KeyCircle): void {
+    if (this.press === null) return;
+    this.press.circle = circle;
+    if (!this.isOnKey(this.press.x, this.press.y)) this.end();
+  }
+
+  get pressed(): boolean {
+    return this.press !== null;
   }
 
   // A tap sends on release; a hold has sent already.

@@ -1,4 +1,9 @@
-import { type IrTransmitter, type SendOutcome, sendOutcomeText } from "../ir_transmitter";
+import {
+  type IrTransmitter,
+  MAX_WAITING_PRESSES,
+  type SendOutcome,
+  sendOutcomeText,
+} from "../ir_transmitter";
 import { PlatformCallError } from "../platform_call_error";
 import { toEmission } from "../pronto";
 import { bridgeAnswer } from "./bridge_answer";
@@ -18,9 +23,6 @@ export interface IrTransmission {
   /** The backlog was full: the press was answered as dropped and nothing was sent. */
   readonly dropped: boolean;
 }
-
-/** Presses that may wait behind the one being sent, as on the phone (`IrTransmitQueue`). */
-export const MAX_WAITING_PRESSES = 3;
 
 /** The emitter's queries, each of which a scenario can make fail. */
 export const irQueries = ["querySystemVersion", "queryEmitter", "queryCarrierRanges"] as const;
@@ -72,7 +74,7 @@ export class SimIrTransmitter implements IrTransmitter {
     }
     const { carrierHz, pattern } = toEmission(code);
     const frame = { code, carrierHz, pattern, at: this.now(), startedAt: null, endedAt: null };
-    if (this.accepted > MAX_WAITING_PRESSES) {
+    if (this.backlogFull()) {
       this.sent.push({ ...frame, dropped: true });
       return { status: "dropped", entries: pattern.length, carrierHz };
     }
@@ -83,6 +85,10 @@ export class SimIrTransmitter implements IrTransmitter {
     this.emitterFree = sending;
     await sending;
     return { status: "sent", entries: pattern.length, carrierHz };
+  }
+
+  backlogFull(): boolean {
+    return this.accepted > MAX_WAITING_PRESSES;
   }
 
   /**
