@@ -81,12 +81,9 @@ try {
     const sustained = rows.filter((row) => row.dropped === 0).map((row) => row.rate);
     const firstDrop = rows.find((row) => row.dropped > 0)?.rate;
     const best = sustained.filter((rate) => firstDrop === undefined || rate < firstDrop).at(-1);
-    console.log(
-      `${remote.name} sustains ${best ?? "fewer than " + rates[0]} taps a second without a drop` +
-        (firstDrop === undefined
-          ? ` (none dropped up to ${rates.at(-1)})`
-          : ` (drops from ${firstDrop})`),
-    );
+    const sustains = best === undefined ? `fewer than ${rates[0]}` : String(best);
+    const upTo = firstDrop === undefined ? "none dropped at any rate" : `drops from ${firstDrop}`;
+    console.log(`${remote.name} sustains ${sustains} taps a second without a drop (${upTo})`);
   }
 } finally {
   await browser.close();

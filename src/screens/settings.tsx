@@ -42,6 +42,8 @@ function logPlatformFailure(prefix: string): (error: unknown) => void {
 export class _SettingsState extends State {
   _updateInfo: AppUpdateInfo | null = null;
   _irSensorStatus = "loading";
+  /** An update flow started by the row runs: a second tap would start a second flow. */
+  _updateRunning = false;
 
   override initState(): void {
     void this.initPlatformState();
@@ -80,18 +82,22 @@ export class _SettingsState extends State {
     return this._updateInfo?.updateAvailability === UpdateAvailability.updateAvailable;
   }
 
-  /** The "Update app" row's action, attached only while an update is available. */
+  /**
+   * The "Update app" row's action, attached only while an update is available. A tap while a flow
+   * it started still runs does nothing.
+   */
   _startUpdate(): void {
+    if (this._updateRunning) return;
+    this._updateRunning = true;
     const updates = platform.updates;
-    if (this._updateInfo?.immediateUpdateAllowed === true) {
-      updates.performImmediateUpdate().catch(dropPlatformFailure);
-    } else {
-      // The completion is asked for whatever the flexible flow's outcome, a refusal included.
-      updates
-        .startFlexibleUpdate()
-        .then(() => updates.completeFlexibleUpdate())
-        .catch(dropPlatformFailure);
-    }
+    const flow =
+      this._updateInfo?.immediateUpdateAllowed === true
+        ? updates.performImmediateUpdate()
+        : // The completion is asked for whatever the flexible flow's outcome, a refusal included.
+          updates.startFlexibleUpdate().then(() => updates.completeFlexibleUpdate());
+    void flow.catch(dropPlatformFailure).finally(() => {
+      this._updateRunning = false;
+    });
   }
 
   async _launchAppPage(): Promise<void> {
