@@ -147,7 +147,7 @@ export default defineConfig(({ mode }) => {
       environment: "happy-dom",
       include: ["src/**/*.test.ts", "src/**/*.test.tsx", "build/**/*.test.ts"],
       restoreMocks: true,
-      setupFiles: ["src/toolkit/testing/preload_parts.ts"],
+      setupFiles: ["src/toolkit/testing/preload_parts.ts", "src/toolkit/testing/hold_debug_log.ts"],
       // Bundled by Vite from their ES modules, as in the build, so the alias above holds in tests.
       server: { deps: { inline: [/@capacitor-firebase\//] } },
     },

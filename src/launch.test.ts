@@ -5,7 +5,6 @@ import type { DisplayMetrics } from "./platform/display";
 import { platform } from "./platform/platform";
 import { installFakePlatform } from "./platform/testing/fake_platform";
 import { Listeners } from "./toolkit/listeners";
-import type { NavigatorState } from "./toolkit/navigator";
 
 vi.mock("./main", () => ({ main: vi.fn() }));
 
@@ -37,13 +36,12 @@ afterEach(() => {
 });
 
 describe("launch", () => {
-  it("installs the platform and starts main in the root with the navigator observer", () => {
+  it("installs the platform and starts main in the root", () => {
     const { device } = fakeDevice(false);
     const { container, launchScreen } = page();
-    const onNavigator = (_navigator: NavigatorState) => {};
-    launch({ platform: device, container, launchScreen, onNavigator });
+    launch({ platform: device, container, launchScreen });
     expect(platform.display).toBe(device.display);
-    expect(main).toHaveBeenCalledWith(container, { onNavigator });
+    expect(main).toHaveBeenCalledWith(container);
   });
 
   it("keeps the launch screen, darkened as the device is, until the first frame", async () => {

@@ -1,9 +1,8 @@
 import { main } from "./main";
-import type { MyAppProps } from "./my_app";
 import type { Display } from "./platform/display";
 import { installPlatform, type Platform } from "./platform/platform";
 
-export interface LaunchOptions extends MyAppProps {
+export interface LaunchOptions {
   /** The device's implementation of every outside component. */
   platform: Platform;
   /** The app's root element; it is kept at the size of the device's display. */
@@ -34,12 +33,12 @@ function removeAtFirstFrame(launchScreen: HTMLElement, container: HTMLElement): 
  * What every device does to start the app once it has built its platform: installs it, sizes
  * the root from the display, hands the launch screen over to the first frame, then runs `main`.
  */
-export function launch({ platform, container, launchScreen, onNavigator }: LaunchOptions): void {
+export function launch({ platform, container, launchScreen }: LaunchOptions): void {
   installPlatform(platform);
   fitToDisplay(container, platform.display);
   if (launchScreen !== null) {
     launchScreen.classList.toggle("dark", platform.appearance.isDark());
     removeAtFirstFrame(launchScreen, container);
   }
-  main(container, { onNavigator });
+  main(container);
 }

@@ -55,8 +55,7 @@ function startUpPlatform(options: { os?: TargetPlatform; firebaseFails?: boolean
 describe("startUp", () => {
   it("starts the frame only after Firebase, with the ads start requested but not awaited", async () => {
     const { calls, finishFirebase } = startUpPlatform();
-    const onNavigator = () => {};
-    const done = startUp(container, { onNavigator });
+    const done = startUp(container);
     await act(async () => {});
     expect(calls).toEqual(["initializeFirebase ir-remote-development"]);
     expect(container.textContent).toBe("");
@@ -70,7 +69,6 @@ describe("startUp", () => {
       "crashReporter",
     ]);
     expect(container.textContent).toBe("frame started");
-    expect(FakeApp.mock.calls[0]?.[0]).toEqual({ onNavigator });
   });
 
   it.each([

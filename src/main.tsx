@@ -1,6 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import { DefaultFirebaseOptions } from "./firebase_options";
-import { MyApp, type MyAppProps } from "./my_app";
+import { MyApp } from "./my_app";
 import { platform } from "./platform/platform";
 import { reportFrameworkError, setFrameworkErrorHook } from "./toolkit/framework_errors";
 
@@ -30,22 +30,19 @@ export function createBinding(container: HTMLElement): Root {
 }
 
 /** Start-up after the guard: binding, Firebase (awaited), ads (not awaited), crash hook, frame. */
-export async function startUp(container: HTMLElement, app: MyAppProps = {}): Promise<void> {
+export async function startUp(container: HTMLElement): Promise<void> {
   const binding = createBinding(container);
   await platform.firebase.initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   void platform.ads.initializeAds();
   const crashReporter = platform.firebase.crashReporter();
   setFrameworkErrorHook((report) => void crashReporter.reportFrameworkError(report));
-  binding.render(<MyApp {...app} />);
+  binding.render(<MyApp />);
 }
 
-/**
- * The entry point: enters the guard, starts the body and returns without waiting for it.
- * `app` is handed to the frame, for a device that watches the navigator from outside.
- */
-export function main(container: HTMLElement, app: MyAppProps = {}, target: Window = window): void {
+/** The entry point: enters the guard, starts the body and returns without waiting for it. */
+export function main(container: HTMLElement, target: Window = window): void {
   installErrorGuard(target, (error, stack) => {
     void platform.firebase.crashReporter().reportError(error, stack, true);
   });
-  void startUp(container, app);
+  void startUp(container);
 }

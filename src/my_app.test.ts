@@ -61,12 +61,18 @@ describe("screen-view reporting", () => {
 });
 
 describe("MyApp", () => {
-  it("hands its navigator, opened at the launch stack, to whoever watches from outside", () => {
-    installFakePlatform({ analytics: { reportScreenView: async () => {} } });
-    const handed: NavigatorState[] = [];
-    new MyApp({ onNavigator: (navigator) => handed.push(navigator) });
-    expect(handed.map((navigator) => navigator.stack.map((route) => route.name))).toEqual([
-      ["/", "/splash"],
-    ]);
+  it("tells the device's navigator observers of the launch stack", () => {
+    const pushed: string[] = [];
+    const watcher = {
+      didPush: (route: Route) => pushed.push(route.name),
+      didPop() {},
+      didReplace() {},
+    };
+    installFakePlatform({
+      analytics: { reportScreenView: async () => {} },
+      overrides: { navigatorObservers: [watcher] },
+    });
+    new MyApp({});
+    expect(pushed).toEqual(["/", "/splash"]);
   });
 });

@@ -5,12 +5,11 @@ import "@fontsource/roboto/latin-700.css";
 import { Component, Suspense, useSyncExternalStore } from "react";
 import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
-import { PlatformCallError } from "./platform/platform_call_error";
+import { logPlatformFailure } from "./platform/platform_call_error";
 import { HomeWithAds } from "./screens/home_with_ads";
 import { Splash } from "./screens/splash";
 import { themedPart } from "./themed_part";
 import { DarkModeContext } from "./toolkit/dark_mode";
-import { debugLog } from "./toolkit/debug_log";
 import { preloadEveryPart } from "./toolkit/lazy_part";
 import {
   type NavigatorObserver,
@@ -59,13 +58,7 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
   /** Started without waiting by the navigator's events; a failure it rethrows reaches the guard. */
   async report(route: Route): Promise<void> {
     if (!route.isPageRoute) return;
-    try {
-      await this.analytics.reportScreenView(route.name);
-    } catch (error) {
-      // Only the platform refusing is expected; anything else is a fault for the crash handler.
-      if (!(error instanceof PlatformCallError)) throw error;
-      debugLog(String(error));
-    }
+    await this.analytics.reportScreenView(route.name).catch(logPlatformFailure());
   }
 }
 
@@ -89,13 +82,8 @@ function Frame({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
-export interface MyAppProps {
-  /** Told of the frame's navigator once it is built, before the first screen renders. */
-  onNavigator?: (navigator: NavigatorState) => void;
-}
-
 /** The application frame: themes that follow the device, the locale, and the navigator. */
-export class MyApp extends Component<MyAppProps> {
+export class MyApp extends Component {
   private static analyticsInstance: AnalyticsService | undefined;
   private static observerInstance: AnalyticsRouteObserver | undefined;
 
@@ -109,11 +97,13 @@ export class MyApp extends Component<MyAppProps> {
     return MyApp.observerInstance;
   }
 
-  private readonly navigator = new NavigatorState(routes, [MyApp.observer]);
+  private readonly navigator = new NavigatorState(routes, [
+    MyApp.observer,
+    ...platform.navigatorObservers,
+  ]);
 
-  constructor(props: MyAppProps) {
+  constructor(props: object) {
     super(props);
-    props.onNavigator?.(this.navigator);
     this.navigator.openInitial(initialRoute);
   }
 

@@ -1,3 +1,4 @@
+import type { NavigatorObserver } from "../toolkit/navigator";
 import type { AdsService } from "./ads_service";
 import type { AppLifecycle } from "./app_lifecycle";
 import type { BackKey } from "./back_key";
@@ -24,6 +25,11 @@ export interface Platform {
   readonly appearance: DeviceAppearance;
   readonly display: Display;
   readonly backKey: BackKey;
+  /**
+   * Told of every route the app's navigator opens and closes: the simulated device keeps the
+   * route stack for its test API; the phone watches none.
+   */
+  readonly navigatorObservers: readonly NavigatorObserver[];
   /** The device's wall clock in microseconds since the epoch. */
   readonly nowMicros: () => number;
 }

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { remoteData } from "../utils/data";
-import { decodeNec } from "./nec";
 import { PlatformCallError } from "./platform_call_error";
 import { holdCodes, NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "./pronto";
 
@@ -92,20 +90,6 @@ describe("toEmission", () => {
     },
   );
 
-  it("cuts every stored code's emission to one NEC period a frame, its content the same", () => {
-    for (const remote of ["IRC", "Sylvania"]) {
-      for (const entry of remoteData.get(remote) ?? []) {
-        const code = String(entry.pattern);
-        const { once, repeat } = parseProntoHex(code);
-        const frames = once.length > 0 && repeat.length > 0 ? 2 : 1;
-        const lengthUs = toEmission(code).pattern.reduce((sum, us) => sum + us, 0);
-        expect(lengthUs).toBeLessThanOrEqual(frames * NEC_FRAME_PERIOD_US);
-        expect(lengthUs).toBeGreaterThan(frames * (NEC_FRAME_PERIOD_US - 1000));
-        expect(decodeNec(toEmission(code).pattern)).toMatchObject({ kind: "frame" });
-      }
-    }
-  });
-
   it("rejects a duration that rounds to 0 µs", () => {
     expect(() => toEmission("0000 0001 0000 0001 0015 0001")).toThrow(
       new PlatformCallError(
@@ -158,24 +142,6 @@ describe("holdCodes", () => {
   ])("%s", (_, code, frame, repeat) => {
     expect(holdCodes(code)).toEqual({ frame, repeat });
   });
-
-  const lengthUs = (code: string) => toEmission(code).pattern.reduce((sum, us) => sum + us, 0);
-
-  it.each(["Sylvania", "IRC"])(
-    "keeps every %s key's NEC content, each frame lasting one period within half a carrier period",
-    (remote) => {
-      for (const entry of remoteData.get(remote) ?? []) {
-        const code = String(entry.pattern);
-        const { frame, repeat } = holdCodes(code);
-        expect(decodeNec(toEmission(frame).pattern)).toEqual(decodeNec(toEmission(code).pattern));
-        expect(decodeNec(toEmission(repeat).pattern)).toEqual({ kind: "repeat" });
-        expect(toEmission(frame).carrierHz).toBe(toEmission(code).carrierHz);
-        for (const held of [frame, repeat]) {
-          expect(Math.abs(lengthUs(held) - NEC_FRAME_PERIOD_US)).toBeLessThanOrEqual(13);
-        }
-      }
-    },
-  );
 
   it("rejects a malformed code as the parser does", () => {
     expect(() => holdCodes("0000 006d 0001 0001 0015 0015")).toThrow(

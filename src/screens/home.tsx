@@ -1,6 +1,6 @@
 import { Suspense, useRef } from "react";
 import { platform } from "../platform/platform";
-import { PlatformCallError } from "../platform/platform_call_error";
+import { platformFailureOrRethrow } from "../platform/platform_call_error";
 import { themedPart } from "../themed_part";
 import { LazyRow } from "../toolkit/lazy_row";
 import type { NavigatorState } from "../toolkit/navigator";
@@ -8,6 +8,7 @@ import { useNavigator } from "../toolkit/navigator_view";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { type RemoteInfo, remotes } from "../utils/data";
+import { cardHeight, cardMargin } from "./home_card_size";
 import type { HomeHooks } from "./home_hooks";
 
 // The home list lies under the splash at launch. Its state, its rows and the advertising row
@@ -18,8 +19,6 @@ const remoteCard = themedPart<{ remote: RemoteInfo; onTap: (() => void) | null }
 const settingsButton = themedPart<{ onClick: () => void }>(
   async () => (await import("./home_parts")).SettingsButton,
 );
-export const cardHeight = 150;
-export const cardMargin = 14;
 
 export class _HomeState<Objects> extends State {
   /** What the state-creation hook made; it belongs to this state for its whole life. */
@@ -54,7 +53,7 @@ export class _HomeState<Objects> extends State {
       hasEmitter = await platform.ir.queryEmitter();
       frequencies = await platform.ir.queryCarrierRanges();
     } catch (error) {
-      if (!(error instanceof PlatformCallError)) throw error;
+      platformFailureOrRethrow(error);
       platformVersion = "Failed to get data in a platform.";
       hasEmitter = false;
       frequencies = "None";

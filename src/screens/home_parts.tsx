@@ -5,7 +5,7 @@ import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { argbToCss } from "../utils/color";
 import type { RemoteInfo } from "../utils/data";
 import { CustomCardShape } from "../widgets/custom_card_shape_painter";
-import { cardHeight, cardMargin } from "./home";
+import { cardHeight, cardMargin } from "./home_card_size";
 
 // The parts of the home screen drawn with the Material components: they load after the first
 // frame, which the splash fills.

@@ -4,7 +4,7 @@ import { decodeNec } from "../platform/nec";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { toEmission } from "../platform/pronto";
 import { installFakePlatform } from "../platform/testing/fake_platform";
-import { settled } from "../platform/testing/render_helpers";
+import { actUntil } from "../platform/testing/render_helpers";
 import { darkTheme, lightTheme } from "../theme";
 import { transitionMs } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
@@ -127,9 +127,10 @@ describe.each([
   ])("on $phone, shows the no-emitter line: $shown", async ({ answer, shown }) => {
     emitterAnswer = answer;
     open(route);
-    await settled();
-    expect(screen.queryByRole("status")?.textContent ?? null).toBe(
-      shown ? "This phone has no infrared emitter." : null,
+    await actUntil(() =>
+      expect(screen.queryByRole("status")?.textContent ?? null).toBe(
+        shown ? "This phone has no infrared emitter." : null,
+      ),
     );
   });
 

@@ -9,6 +9,7 @@ import type { UrlLauncher } from "../platform/url_launcher";
 import { NavigatorState } from "../toolkit/navigator";
 import { NavigatorView } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
+import { until } from "../toolkit/testing/until";
 import { _SettingsState, Settings } from "./settings";
 
 interface Deferred<T> {
@@ -85,10 +86,6 @@ afterEach(() => {
   cleanup();
 });
 
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function fakeDevice() {
   const emitter = deferred<boolean>();
   const updates = new FakeUpdates();
@@ -128,8 +125,7 @@ describe("_SettingsState start", () => {
   ])("shows the emitter answer %s as %s", async (_, answer, status) => {
     const { state, emitter, rebuild } = startedState();
     answer(emitter);
-    await settle();
-    expect(state._irSensorStatus).toBe(status);
+    await until(() => expect(state._irSensorStatus).toBe(status));
     expect(rebuild).toHaveBeenCalled();
   });
 
@@ -144,18 +140,18 @@ describe("_SettingsState start", () => {
     const { state, updates, rebuild } = startedState();
     const info = { updateAvailability: 2, immediateUpdateAllowed: true };
     updates.check.resolve(info);
-    await settle();
-    expect(state._updateInfo).toBe(info);
+    await until(() => expect(state._updateInfo).toBe(info));
     expect(rebuild).toHaveBeenCalled();
   });
 
   it("logs one line for a failed update check and keeps no update information", async () => {
     const { state, updates } = startedState();
     updates.check.reject(new PlatformCallError("API_NOT_AVAILABLE", "Play Store missing"));
-    await settle();
-    expect(log.lines).toEqual([
-      "in-app update failed PlatformCallError(API_NOT_AVAILABLE, Play Store missing)",
-    ]);
+    await until(() =>
+      expect(log.lines).toEqual([
+        "in-app update failed PlatformCallError(API_NOT_AVAILABLE, Play Store missing)",
+      ]),
+    );
     expect(state._updateInfo).toBeNull();
   });
 
@@ -165,8 +161,7 @@ describe("_SettingsState start", () => {
     state.detach();
     emitter.resolve(true);
     updates.check.resolve({ updateAvailability: 2, immediateUpdateAllowed: true });
-    await settle();
-    expect(log.lines).toEqual(["Settings dispose"]);
+    await until(() => expect(log.lines).toEqual(["Settings dispose"]));
     expect(state._irSensorStatus).toBe("loading");
     expect(state._updateInfo).toBeNull();
     expect(rebuild).not.toHaveBeenCalled();
@@ -177,7 +172,7 @@ describe("the update action", () => {
   async function withUpdate(immediateUpdateAllowed: boolean) {
     const started = startedState();
     started.updates.check.resolve({ updateAvailability: 2, immediateUpdateAllowed });
-    await settle();
+    await until(() => expect(started.state.updateAvailable).toBe(true));
     return started;
   }
 
@@ -185,8 +180,7 @@ describe("the update action", () => {
     const { state, updates } = await withUpdate(true);
     state._startUpdate();
     updates.immediate.reject(refused());
-    await settle();
-    expect(updates.calls).toEqual(["check", "immediate"]);
+    await until(() => expect(updates.calls).toEqual(["check", "immediate"]));
     expect(log.lines).toEqual([]);
   });
 
@@ -199,12 +193,10 @@ describe("the update action", () => {
     async (_, finish) => {
       const { state, updates } = await withUpdate(false);
       state._startUpdate();
-      await settle();
-      expect(updates.calls).toEqual(["check", "flexible"]);
+      await until(() => expect(updates.calls).toEqual(["check", "flexible"]));
       finish(updates);
       updates.complete.reject(refused());
-      await settle();
-      expect(updates.calls).toEqual(["check", "flexible", "complete"]);
+      await until(() => expect(updates.calls).toEqual(["check", "flexible", "complete"]));
       expect(log.lines).toEqual([]);
     },
   );
@@ -213,8 +205,7 @@ describe("the update action", () => {
     const { state, updates } = await withUpdate(false);
     state._startUpdate();
     updates.flexible.reject(refused());
-    await settle();
-    expect(updates.calls).toEqual(["check", "flexible"]);
+    await until(() => expect(updates.calls).toEqual(["check", "flexible"]));
     expect(log.lines).toEqual([]);
   });
 
@@ -222,14 +213,15 @@ describe("the update action", () => {
     const { state, updates } = await withUpdate(false);
     state._startUpdate();
     state._startUpdate();
-    await settle();
     expect(updates.calls).toEqual(["check", "flexible"]);
     updates.flexible.resolve("success");
     updates.complete.resolve(undefined);
-    await settle();
+    await until(() => expect(state._updateRunning).toBe(false));
+    expect(updates.calls).toEqual(["check", "flexible", "complete"]);
     state._startUpdate();
-    await settle();
-    expect(updates.calls).toEqual(["check", "flexible", "complete", "flexible", "complete"]);
+    await until(() =>
+      expect(updates.calls).toEqual(["check", "flexible", "complete", "flexible", "complete"]),
+    );
   });
 
   it("leaves the update information as it was", async () => {
@@ -237,8 +229,7 @@ describe("the update action", () => {
     const before = state._updateInfo;
     state._startUpdate();
     updates.immediate.resolve("success");
-    await settle();
-    expect(state._updateInfo).toBe(before);
+    await until(() => expect(state._updateInfo).toBe(before));
   });
 });
 

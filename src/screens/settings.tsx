@@ -17,7 +17,7 @@ import { deploymentSettings } from "../deployment_settings";
 import { type AppUpdateInfo, UpdateAvailability } from "../platform/in_app_update";
 import type { PackageInfo } from "../platform/package_info";
 import { platform } from "../platform/platform";
-import { PlatformCallError } from "../platform/platform_call_error";
+import { logPlatformFailure, platformFailureOrRethrow } from "../platform/platform_call_error";
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
@@ -25,19 +25,6 @@ import { State, useStateObject } from "../toolkit/state";
 const aboutText =
   "This app controls IR lighting devices, such as RGB strip and LED Light and works only if " +
   "your device have the IR Blaster hardware.";
-
-/** Lets a platform refusal go (the caller has nothing to fall back to); anything else is a fault. */
-function dropPlatformFailure(error: unknown): void {
-  if (!(error instanceof PlatformCallError)) throw error;
-}
-
-/** Logs a platform refusal as its text form; anything else is a fault for the crash handler. */
-function logPlatformFailure(prefix: string): (error: unknown) => void {
-  return (error) => {
-    if (!(error instanceof PlatformCallError)) throw error;
-    debugLog(`${prefix}${String(error)}`);
-  };
-}
 
 export class _SettingsState extends State {
   _updateInfo: AppUpdateInfo | null = null;
@@ -59,7 +46,7 @@ export class _SettingsState extends State {
     try {
       hasEmitter = await platform.ir.queryEmitter();
     } catch (error) {
-      if (!(error instanceof PlatformCallError)) throw error;
+      platformFailureOrRethrow(error);
       hasEmitter = false;
     }
     if (!this.mounted) return;
@@ -95,7 +82,8 @@ export class _SettingsState extends State {
         ? updates.performImmediateUpdate()
         : // The completion is asked for whatever the flexible flow's outcome, a refusal included.
           updates.startFlexibleUpdate().then(() => updates.completeFlexibleUpdate());
-    void flow.catch(dropPlatformFailure).finally(() => {
+    // A refusal is let go: there is nothing to fall back to.
+    void flow.catch(platformFailureOrRethrow).finally(() => {
       this._updateRunning = false;
     });
   }
@@ -111,7 +99,7 @@ export class _SettingsState extends State {
 
   private async openExternal(address: URL): Promise<void> {
     // Whether an application took the address is not ours to act on: no app means nothing happens.
-    await platform.urlLauncher.openExternal(address).catch(logPlatformFailure(""));
+    await platform.urlLauncher.openExternal(address).catch(logPlatformFailure());
   }
 }
 

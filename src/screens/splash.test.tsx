@@ -3,10 +3,10 @@ import { platform } from "../platform/platform";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
-import { settle } from "../platform/testing/settle";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { NavigatorState, type Route } from "../toolkit/navigator";
 import { captureLog } from "../toolkit/testing/capture_log";
+import { until } from "../toolkit/testing/until";
 import { _SplashState } from "./splash";
 
 const Blank = () => null;
@@ -25,10 +25,10 @@ function startSplash(store: FakeRemoteConfigStore) {
 }
 
 const names = () => navigator.stack.map((route) => route.name);
+const interstitialRequested = () => until(() => expect(ads.fullScreenRequests).toHaveLength(1));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   ads = new FakeAdsService();
   log = captureLog();
 });
@@ -41,7 +41,7 @@ describe("Splash", () => {
   it("shows a loaded interstitial 4 s after a slow fetch, then pops itself at once", async () => {
     const store = new FakeRemoteConfigStore(new Map(), new Map(), true);
     startSplash(store);
-    await settle();
+    await interstitialRequested();
     const ad = ads.loadFullScreen();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(names()).toEqual(["/", "/splash"]);
@@ -66,7 +66,7 @@ describe("Splash", () => {
       true,
     );
     startSplash(store);
-    await settle();
+    await interstitialRequested();
     ads.loadFullScreen();
     store.finishFetch();
     await vi.advanceTimersByTimeAsync(4000);
@@ -77,7 +77,7 @@ describe("Splash", () => {
 
   it("after the back key removed it, still shows the ad but pops no other route", async () => {
     startSplash(new FakeRemoteConfigStore());
-    await settle();
+    await interstitialRequested();
     const ad = ads.loadFullScreen();
     navigator.maybePop();
     navigator.pushNamed("/remotes/irc");
@@ -90,9 +90,8 @@ describe("Splash", () => {
     const store = new FakeRemoteConfigStore();
     store.fetchError = new Error("fetch timed out");
     const state = startSplash(store);
-    await settle();
+    await until(() => expect(log.lines).toContain("Error: fetch timed out"));
     const ad = ads.loadFullScreen();
-    expect(log.lines).toContain("Error: fetch timed out");
     expect(log.lines).not.toContain("Remote Config activate.");
     expect(state.remoteConfig === platform.firebase.remoteConfig()).toBe(true);
     await vi.advanceTimersByTimeAsync(4000);
@@ -109,9 +108,8 @@ describe("Splash", () => {
       ++calls === 2 ? Promise.reject(new Error("store broken")) : setUp(),
     );
     const state = startSplash(store);
-    await settle();
+    await until(() => expect(log.lines).toContain("Error: store broken"));
     ads.loadFullScreen();
-    expect(log.lines).toContain("Error: store broken");
     expect(state.remoteConfig).toBeUndefined();
     expect(store.fetches).toBe(0);
     await vi.advanceTimersByTimeAsync(4000);
@@ -121,12 +119,11 @@ describe("Splash", () => {
 
   it("loads nothing more after its interstitial was closed", async () => {
     startSplash(new FakeRemoteConfigStore());
-    await settle();
+    await interstitialRequested();
     const ad = ads.loadFullScreen();
     await vi.advanceTimersByTimeAsync(4000);
     ad.fullScreenEvents.onDismissed?.(ad);
-    await settle();
+    await until(() => expect(ads.released).toEqual([ad]));
     expect(ads.fullScreenRequests).toHaveLength(1);
-    expect(ads.released).toEqual([ad]);
   });
 });

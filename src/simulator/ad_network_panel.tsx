@@ -1,13 +1,8 @@
 import { MenuItem, Stack, TextField } from "@mui/material";
 import { useState } from "react";
 import { type AdFormat, adFormats } from "../platform/ads_service";
-import { readScenario } from "../platform/sim/scenario";
-import {
-  type AdOutcome,
-  adBehaviourOf,
-  adOutcomes,
-  type FormatBehaviour,
-} from "../platform/sim/sim_ad_network";
+import { adBehaviourOf, readScenario } from "../platform/sim/scenario";
+import { type AdOutcome, adOutcomes, type FormatBehaviour } from "../platform/sim/sim_ad_network";
 import { adFormatLabels } from "./ads_panel";
 import { Panel } from "./panels";
 

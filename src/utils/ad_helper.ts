@@ -1,4 +1,5 @@
-import { type RemoteConfigKey, RemoteConfigService } from "../services/remote_config_service";
+import type { RemoteConfigKey } from "../remote_config_defaults";
+import { RemoteConfigService } from "../services/remote_config_service";
 
 async function readUnitId(key: RemoteConfigKey): Promise<string> {
   const store = await RemoteConfigService.setupRemoteConfig();

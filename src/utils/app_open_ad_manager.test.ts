@@ -4,7 +4,7 @@ import { installAdsWorld } from "../platform/testing/ads_world";
 import { type FakeAdsService, fakeFailure } from "../platform/testing/fake_ads_service";
 import type { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
 import type { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
-import { settle } from "../platform/testing/settle";
+import { until } from "../toolkit/testing/until";
 import { AppLifecycleReactor } from "./app_lifecycle_reactor";
 import { AppOpenAdManager } from "./app_open_ad_manager";
 import { InterstitialAdManager } from "./interstitial_ad_manager";
@@ -57,7 +57,8 @@ describe("AppOpenAdManager", () => {
     const ad = await held(manager);
     now += age;
     manager.showAdIfAvailable();
-    await settle();
+    // Shown at once, or replaced once the next load is requested.
+    await until(() => expect(ads.shown.length + ads.fullScreenRequests.length).toBe(2));
     if (shown) {
       expect(ads.shown).toEqual([ad]);
       expect(log.lines).toEqual([]);
@@ -83,14 +84,15 @@ describe("AppOpenAdManager", () => {
     expect(manager._isShowingAd).toBe(true);
     manager.showAdIfAvailable();
     ad.fullScreenEvents.onDismissed?.(ad);
-    await settle();
-    expect(log.lines).toEqual([
-      `${ad} onAdShowedFullScreenContent`,
-      "Tried to show ad while already showing an ad.",
-      `${ad} onAdDismissedFullScreenContent`,
-      "OpenAd active: true",
-      "start Load an AppOpenAd ",
-    ]);
+    await until(() =>
+      expect(log.lines).toEqual([
+        `${ad} onAdShowedFullScreenContent`,
+        "Tried to show ad while already showing an ad.",
+        `${ad} onAdDismissedFullScreenContent`,
+        "OpenAd active: true",
+        "start Load an AppOpenAd ",
+      ]),
+    );
     expect(ads.shown).toEqual([ad]);
     expect(ads.released).toEqual([ad]);
     expect(manager._isShowingAd).toBe(false);
@@ -129,10 +131,11 @@ describe("AppOpenAdManager", () => {
     const ad = await held(manager);
     manager.showAdIfAvailable();
     ad.fullScreenEvents.onShowFailed?.(ad, fakeFailure(3, "not in foreground"));
-    await settle();
-    expect(log.lines).toEqual([
-      `${ad} onAdFailedToShowFullScreenContent: Failure(3, not in foreground)`,
-    ]);
+    await until(() =>
+      expect(log.lines).toEqual([
+        `${ad} onAdFailedToShowFullScreenContent: Failure(3, not in foreground)`,
+      ]),
+    );
     expect(ads.released).toEqual([ad]);
     expect(manager._appOpenAd).toBeNull();
     expect(ads.fullScreenRequests).toHaveLength(1);
@@ -150,8 +153,9 @@ describe("AppOpenAdManager", () => {
     store.activated.set("active_open_ad", "false");
     const manager = new AppOpenAdManager();
     manager.showAdIfAvailable();
-    await settle();
-    expect(log.lines).toEqual(["Tried to show ad before available", "OpenAd active: false"]);
+    await until(() =>
+      expect(log.lines).toEqual(["Tried to show ad before available", "OpenAd active: false"]),
+    );
     expect(ads.fullScreenRequests).toEqual([]);
   });
 
@@ -179,15 +183,16 @@ describe("AppLifecycleReactor", () => {
     expect(lifecycle.started).toBe(1);
     lifecycle.emit("background");
     lifecycle.emit("foreground");
-    await settle();
-    expect(log.lines).toEqual([
-      "listen app state:",
-      "app state: background",
-      "Tried to show ad before available",
-      "app state: foreground",
-      "OpenAd active: true",
-      "start Load an AppOpenAd ",
-    ]);
+    await until(() =>
+      expect(log.lines).toEqual([
+        "listen app state:",
+        "app state: background",
+        "Tried to show ad before available",
+        "app state: foreground",
+        "OpenAd active: true",
+        "start Load an AppOpenAd ",
+      ]),
+    );
     const ad = ads.loadFullScreen();
     lifecycle.emit("foreground");
     expect(ads.shown).toEqual([ad]);

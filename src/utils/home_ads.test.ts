@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
-import { settle } from "../platform/testing/settle";
 import { captureLog } from "../toolkit/testing/capture_log";
+import { until } from "../toolkit/testing/until";
 import { homeAds } from "./home_ads";
 
 let ads: FakeAdsService;
@@ -12,7 +12,6 @@ let lifecycle: FakeAppLifecycle;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   ads = new FakeAdsService();
   lifecycle = new FakeAppLifecycle();
   installFakePlatform({ ads, remoteConfig: new FakeRemoteConfigStore(), overrides: { lifecycle } });
@@ -25,15 +24,16 @@ describe("home screen advertising", () => {
     const objects = homeAds.createObjects();
     homeAds.firstDisplay(objects);
     expect(log.lines).toEqual(["listen app state:", "loading InterstitialAd false null"]);
-    await settle();
-    expect(ads.fullScreenRequests.map((r) => r.format)).toEqual(["appOpen", "interstitial"]);
+    await until(() =>
+      expect(ads.fullScreenRequests.map((r) => r.format)).toEqual(["appOpen", "interstitial"]),
+    );
     expect(lifecycle.started).toBe(1);
   });
 
   it("a card tap shows the held interstitial, and one before the load does nothing at all", async () => {
     const objects = homeAds.createObjects();
     homeAds.firstDisplay(objects);
-    await settle();
+    await until(() => expect(ads.fullScreenRequests).toHaveLength(2));
     log.lines.length = 0;
     homeAds.cardTap(objects);
     expect(log.lines).toEqual([]);
@@ -42,12 +42,13 @@ describe("home screen advertising", () => {
     homeAds.cardTap(objects);
     expect(ads.shown).toEqual([ad]);
     ad.fullScreenEvents.onDismissed?.(ad);
-    await settle();
     // Closing it starts the next load at once.
-    expect(ads.fullScreenRequests.map((r) => r.format)).toEqual([
-      "appOpen",
-      "interstitial",
-      "interstitial",
-    ]);
+    await until(() =>
+      expect(ads.fullScreenRequests.map((r) => r.format)).toEqual([
+        "appOpen",
+        "interstitial",
+        "interstitial",
+      ]),
+    );
   });
 });

@@ -3,7 +3,7 @@ import { deploymentSettings } from "../deployment_settings";
 import { installAdsWorld } from "../platform/testing/ads_world";
 import { type FakeAdsService, fakeFailure } from "../platform/testing/fake_ads_service";
 import type { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
-import { settle } from "../platform/testing/settle";
+import { until } from "../toolkit/testing/until";
 import { InterstitialAdManager } from "./interstitial_ad_manager";
 
 let ads: FakeAdsService;
@@ -42,7 +42,7 @@ describe("InterstitialAdManager", () => {
     expect(ads.shown).toEqual([ad]);
     expect(manager._interstitialAd).toBe(ad);
     ad.fullScreenEvents.onDismissed?.(ad);
-    await settle();
+    await until(() => expect(ads.fullScreenRequests).toHaveLength(2));
 
     expect(log.lines).toEqual([
       "loading InterstitialAd false null",
@@ -60,8 +60,7 @@ describe("InterstitialAdManager", () => {
     // The next load remembers its own reloadOnClose as well.
     const next = ads.loadFullScreen();
     next.fullScreenEvents.onDismissed?.(next);
-    await settle();
-    expect(ads.fullScreenRequests).toHaveLength(3);
+    await until(() => expect(ads.fullScreenRequests).toHaveLength(3));
   });
 
   it("loads nothing after a dismissal when the load had no reloadOnClose", async () => {
@@ -69,11 +68,12 @@ describe("InterstitialAdManager", () => {
     const ad = await loaded(manager);
     manager.showInterstitialAd();
     ad.fullScreenEvents.onDismissed?.(ad);
-    await settle();
-    expect(log.lines).toEqual([
-      "show InterstitialAd called",
-      `${ad} onAdDismissedFullScreenContent.`,
-    ]);
+    await until(() =>
+      expect(log.lines).toEqual([
+        "show InterstitialAd called",
+        `${ad} onAdDismissedFullScreenContent.`,
+      ]),
+    );
     expect(ads.fullScreenRequests).toHaveLength(1);
   });
 
@@ -108,11 +108,12 @@ describe("InterstitialAdManager", () => {
     const ad = await loaded(manager, true);
     manager.showInterstitialAd();
     ad.fullScreenEvents.onShowFailed?.(ad, fakeFailure(1, "The ad has already been shown."));
-    await settle();
-    expect(log.lines).toEqual([
-      "show InterstitialAd called",
-      `${ad} onAdFailedToShowFullScreenContent: Failure(1, The ad has already been shown.)`,
-    ]);
+    await until(() =>
+      expect(log.lines).toEqual([
+        "show InterstitialAd called",
+        `${ad} onAdFailedToShowFullScreenContent: Failure(1, The ad has already been shown.)`,
+      ]),
+    );
     expect(ads.released).toEqual([ad]);
     expect(manager._interstitialAd).toBeNull();
     expect(ads.fullScreenRequests).toHaveLength(1);

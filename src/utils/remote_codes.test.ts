@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeNec } from "../platform/nec";
-import { toEmission } from "../platform/pronto";
+import { holdCodes, NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../platform/pronto";
 import { type ButtonEntry, buildRemoteCodes } from "./remote_codes";
 import { NEC_COMMANDS } from "./testing/key_tables";
 
@@ -177,4 +177,38 @@ describe("OSRAM codes", () => {
       expect([550, 600]).toContain(us[66]);
     }
   });
+});
+
+describe("held codes of the table", () => {
+  const lengthUs = (code: string) => toEmission(code).pattern.reduce((sum, us) => sum + us, 0);
+
+  it("cuts every stored code's emission to one NEC period a frame, its content the same", () => {
+    for (const remote of ["IRC", "Sylvania"]) {
+      for (const entry of list(remote)) {
+        const code = pattern(entry);
+        const { once, repeat } = parseProntoHex(code);
+        const frames = once.length > 0 && repeat.length > 0 ? 2 : 1;
+        const emittedUs = lengthUs(code);
+        expect(emittedUs).toBeLessThanOrEqual(frames * NEC_FRAME_PERIOD_US);
+        expect(emittedUs).toBeGreaterThan(frames * (NEC_FRAME_PERIOD_US - 1000));
+        expect(decodeNec(toEmission(code).pattern)).toMatchObject({ kind: "frame" });
+      }
+    }
+  });
+
+  it.each(["Sylvania", "IRC"])(
+    "keep every %s key's NEC content, each frame lasting one period within half a carrier period",
+    (remote) => {
+      for (const entry of list(remote)) {
+        const code = pattern(entry);
+        const { frame, repeat } = holdCodes(code);
+        expect(decodeNec(toEmission(frame).pattern)).toEqual(decodeNec(toEmission(code).pattern));
+        expect(decodeNec(toEmission(repeat).pattern)).toEqual({ kind: "repeat" });
+        expect(toEmission(frame).carrierHz).toBe(toEmission(code).carrierHz);
+        for (const held of [frame, repeat]) {
+          expect(Math.abs(lengthUs(held) - NEC_FRAME_PERIOD_US)).toBeLessThanOrEqual(13);
+        }
+      }
+    },
+  );
 });

@@ -1,7 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import type { AdHandle } from "../platform/ads_service";
+import type { AdFailure, AdHandle, BannerSize } from "../platform/ads_service";
 import type { DisplayMetrics } from "../platform/display";
 import { platform } from "../platform/platform";
+import type { RemoteConfigKey } from "../remote_config_defaults";
+import { RemoteConfigService } from "../services/remote_config_service";
+import { debugLog } from "../toolkit/debug_log";
 import {
   layoutOrientation,
   type Orientation,
@@ -20,6 +23,8 @@ export abstract class BannerStripState extends State {
   _isLoaded = false;
   _currentOrientation: Orientation | undefined;
   private attempt = 0;
+  /** How the strip's log lines name its banner ("Anchored adaptive banner"). */
+  protected abstract readonly bannerName: string;
 
   constructor(protected readonly metrics: () => DisplayMetrics) {
     super();
@@ -39,12 +44,15 @@ export abstract class BannerStripState extends State {
   /** The strip's content; it starts nothing (see `followLayout`). */
   abstract build(layout: Orientation): ReactNode;
 
+  /** The attempt's banner has loaded; it may no longer be the strip's (see `claims`). */
+  protected abstract onLoaded(ad: AdHandle, attempt: number): void | Promise<void>;
+
   /**
    * The start of every attempt: release the banner held so far and clear the shown state.
    * Resolves with the attempt's number, or null when a newer attempt or the strip's removal
    * overtook it.
    */
-  protected async startAttempt(): Promise<number | null> {
+  private async startAttempt(): Promise<number | null> {
     const attempt = ++this.attempt;
     const previous = this._banner;
     // Even with nothing to release, suspend once: the clearing below must not run inside the
@@ -57,6 +65,33 @@ export abstract class BannerStripState extends State {
       this._isLoaded = false;
     });
     return attempt;
+  }
+
+  /**
+   * `startAttempt`, then the strip's switch read and logged. Resolves with the attempt's number
+   * while the switch is on, or null when it is off or the attempt was overtaken.
+   */
+  protected async startActiveAttempt(switchKey: RemoteConfigKey): Promise<number | null> {
+    const attempt = await this.startAttempt();
+    if (attempt === null) return null;
+    const store = await RemoteConfigService.setupRemoteConfig();
+    if (!this.isCurrent(attempt)) return null;
+    const active = store.readBool(switchKey);
+    debugLog(`${this.bannerName} active: ${active}`);
+    return active ? attempt : null;
+  }
+
+  /**
+   * Requests the attempt's banner and holds its handle; resolves once the request is handed over.
+   * A banner that fails to load is released, and logged while it is still the strip's.
+   */
+  protected async requestBanner(unitId: string, size: BannerSize, attempt: number): Promise<void> {
+    const { handle, handedOver } = platform.ads.requestBanner(unitId, size, {
+      onLoaded: (ad) => void this.onLoaded(ad, attempt),
+      onLoadFailed: (ad, failure) => this.onLoadFailed(ad, failure, attempt),
+    });
+    this._banner = handle;
+    await handedOver;
   }
 
   /**
@@ -73,9 +108,20 @@ export abstract class BannerStripState extends State {
     return this.mounted && attempt === this.attempt;
   }
 
-  /** Whether the ad is the banner of this attempt, still current; otherwise the caller drops it. */
-  protected owns(ad: AdHandle, attempt: number): boolean {
+  /** Whether the ad is the banner of this attempt, still current; otherwise it is released. */
+  protected claims(ad: AdHandle, attempt: number): boolean {
+    if (this.owns(ad, attempt)) return true;
+    void platform.ads.releaseAd(ad);
+    return false;
+  }
+
+  private owns(ad: AdHandle, attempt: number): boolean {
     return this.isCurrent(attempt) && this._banner === ad;
+  }
+
+  private onLoadFailed(ad: AdHandle, failure: AdFailure, attempt: number): void {
+    if (this.owns(ad, attempt)) debugLog(`${this.bannerName} failedToLoad: ${failure}`);
+    void platform.ads.releaseAd(ad);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AppVisibilityEvent, Subscription } from "../platform/app_lifecycle";
+import type { AppVisibilityEvent } from "../platform/app_lifecycle";
 import type { SendOutcome } from "../platform/ir_transmitter";
 import type { HoldCodes } from "../platform/pronto";
 
@@ -6,8 +6,8 @@ import type { HoldCodes } from "../platform/pronto";
 export interface HoldCollaborators {
   /** Hands a code to the emitter; resolves once it was sent or dropped. */
   readonly send: (code: string) => Promise<SendOutcome>;
-  /** The app's foreground/background events. */
-  readonly visibility: (listener: (event: AppVisibilityEvent) => void) => Subscription;
+  /** Subscribes to the app's foreground/background events; returns the unsubscribe function. */
+  readonly visibility: (listener: (event: AppVisibilityEvent) => void) => () => void;
   /** False once the key can no longer be pressed: its screen left or went under another. */
   readonly pressable: () => boolean;
 }
@@ -20,13 +20,13 @@ export interface HoldCollaborators {
 export class HoldRepeat {
   private holding = true;
   private failed = false;
-  private readonly visibility: Subscription;
+  private readonly stopVisibility: () => void;
 
   constructor(
     private readonly codes: HoldCodes,
     private readonly world: HoldCollaborators,
   ) {
-    this.visibility = world.visibility((event) => {
+    this.stopVisibility = world.visibility((event) => {
       if (event === "background") this.stop();
     });
     this.handOver(codes.frame);
@@ -36,7 +36,7 @@ export class HoldRepeat {
   stop(): void {
     if (!this.holding) return;
     this.holding = false;
-    this.visibility.cancel();
+    this.stopVisibility();
   }
 
   private handOver(code: string): void {

@@ -1,4 +1,4 @@
-import type { AppVisibilityEvent, Subscription } from "../platform/app_lifecycle";
+import type { AppVisibilityEvent } from "../platform/app_lifecycle";
 import type { IrTransmitter } from "../platform/ir_transmitter";
 import type { HoldCodes } from "../platform/pronto";
 import { HoldRepeat } from "./hold_repeat";
@@ -28,7 +28,7 @@ export class KeyEmitter {
   /** Starts a hold of the codes; `sent` is false when the emitter drops its frame. */
   startHold(
     codes: HoldCodes,
-    visibility: (listener: (event: AppVisibilityEvent) => void) => Subscription,
+    visibility: (listener: (event: AppVisibilityEvent) => void) => () => void,
     pressable: () => boolean,
   ): { hold: HoldRepeat; sent: boolean } {
     const sent = this.takeOver();

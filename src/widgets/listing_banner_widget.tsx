@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import type { AdFailure, AdHandle, BannerSize } from "../platform/ads_service";
+import type { AdHandle, BannerSize } from "../platform/ads_service";
 import { platform } from "../platform/platform";
-import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import type { Orientation } from "../toolkit/screen_metrics";
 import { AdHelper } from "../utils/ad_helper";
@@ -12,6 +11,7 @@ const margin = 8;
 
 /** The inline adaptive banner of the home list's advertising row; empty while none shows. */
 export class _ListingBannerWidgetState extends BannerStripState {
+  protected readonly bannerName = "Inline adaptive banner";
   _loadedSize: BannerSize | null = null;
 
   get _adWidth(): number {
@@ -19,24 +19,13 @@ export class _ListingBannerWidgetState extends BannerStripState {
   }
 
   async _loadAd(): Promise<void> {
-    const attempt = await this.startAttempt();
+    const attempt = await this.startActiveAttempt("active_listing_banner_ad");
     if (attempt === null) return;
-
-    const store = await RemoteConfigService.setupRemoteConfig();
-    if (!this.isCurrent(attempt)) return;
-    const active = store.readBool("active_listing_banner_ad");
-    debugLog(`Inline adaptive banner active: ${active}`);
-    if (!active) return;
 
     const size = platform.ads.inlineBannerSize(Math.trunc(this._adWidth));
     const unitId = await AdHelper.listingBannerAdUnitId();
     if (!this.isCurrent(attempt)) return;
-    const { handle, handedOver } = platform.ads.requestBanner(unitId, size, {
-      onLoaded: (ad) => void this.onLoaded(ad, attempt),
-      onLoadFailed: (ad, failure) => this.onLoadFailed(ad, failure, attempt),
-    });
-    this._banner = handle;
-    await handedOver;
+    await this.requestBanner(unitId, size, attempt);
   }
 
   build(layout: Orientation): ReactNode {
@@ -58,17 +47,11 @@ export class _ListingBannerWidgetState extends BannerStripState {
     return null;
   }
 
-  private async onLoaded(ad: AdHandle, attempt: number): Promise<void> {
-    if (!this.owns(ad, attempt)) {
-      void platform.ads.releaseAd(ad);
-      return;
-    }
+  protected async onLoaded(ad: AdHandle, attempt: number): Promise<void> {
+    if (!this.claims(ad, attempt)) return;
     debugLog(`Inline adaptive banner loaded: ${ad.responseDetails ?? "null"}`);
     const size = await platform.ads.queryBannerSize(ad);
-    if (!this.owns(ad, attempt)) {
-      void platform.ads.releaseAd(ad);
-      return;
-    }
+    if (!this.claims(ad, attempt)) return;
     if (size === null) {
       debugLog(`Error: the banner size query returned null for ${ad}`);
       return;
@@ -78,11 +61,6 @@ export class _ListingBannerWidgetState extends BannerStripState {
       this._isLoaded = true;
       this._loadedSize = size;
     });
-  }
-
-  private onLoadFailed(ad: AdHandle, failure: AdFailure, attempt: number): void {
-    if (this.owns(ad, attempt)) debugLog(`Inline adaptive banner failedToLoad: ${failure}`);
-    void platform.ads.releaseAd(ad);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Alert } from "@mui/material";
 import { platform } from "../platform/platform";
-import { PlatformCallError } from "../platform/platform_call_error";
+import { platformFailureOrRethrow } from "../platform/platform_call_error";
 import { State, useStateObject } from "../toolkit/state";
 
 /**
@@ -19,7 +19,7 @@ export class _NoEmitterNoticeState extends State {
     try {
       hasEmitter = await platform.ir.queryEmitter();
     } catch (error) {
-      if (!(error instanceof PlatformCallError)) throw error;
+      platformFailureOrRethrow(error);
       return;
     }
     if (hasEmitter || !this.mounted) return;

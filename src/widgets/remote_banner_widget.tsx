@@ -1,8 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import type { AdFailure, AdHandle } from "../platform/ads_service";
+import type { AdHandle } from "../platform/ads_service";
 import { platform } from "../platform/platform";
-import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import type { Orientation } from "../toolkit/screen_metrics";
 import { AdHelper } from "../utils/ad_helper";
@@ -12,15 +11,11 @@ const blankHeight = 60;
 
 /** The anchored adaptive banner at the foot of a remote screen; a blank strip while none shows. */
 export class _RemoteBannerWidgetState extends BannerStripState {
-  async _loadAd(): Promise<void> {
-    const attempt = await this.startAttempt();
-    if (attempt === null) return;
+  protected readonly bannerName = "Anchored adaptive banner";
 
-    const store = await RemoteConfigService.setupRemoteConfig();
-    if (!this.isCurrent(attempt)) return;
-    const active = store.readBool("active_remote_banner_ad");
-    debugLog(`Anchored adaptive banner active: ${active}`);
-    if (!active) return;
+  async _loadAd(): Promise<void> {
+    const attempt = await this.startActiveAttempt("active_remote_banner_ad");
+    if (attempt === null) return;
 
     const size = await platform.ads.anchoredBannerSize(Math.trunc(this.metrics().width));
     if (!this.isCurrent(attempt)) return;
@@ -31,12 +26,7 @@ export class _RemoteBannerWidgetState extends BannerStripState {
 
     const unitId = await AdHelper.bannerAdUnitId();
     if (!this.isCurrent(attempt)) return;
-    const { handle, handedOver } = platform.ads.requestBanner(unitId, size, {
-      onLoaded: (ad) => this.onLoaded(ad, attempt),
-      onLoadFailed: (ad, failure) => this.onLoadFailed(ad, failure, attempt),
-    });
-    this._banner = handle;
-    await handedOver;
+    await this.requestBanner(unitId, size, attempt);
   }
 
   build(layout: Orientation): ReactNode {
@@ -65,21 +55,13 @@ export class _RemoteBannerWidgetState extends BannerStripState {
     );
   }
 
-  private onLoaded(ad: AdHandle, attempt: number): void {
-    if (!this.owns(ad, attempt)) {
-      void platform.ads.releaseAd(ad);
-      return;
-    }
+  protected onLoaded(ad: AdHandle, attempt: number): void {
+    if (!this.claims(ad, attempt)) return;
     debugLog(`${ad} loaded: ${ad.servingAdapterName ?? "null"}`);
     this.setState(() => {
       this._banner = ad;
       this._isLoaded = true;
     });
-  }
-
-  private onLoadFailed(ad: AdHandle, failure: AdFailure, attempt: number): void {
-    if (this.owns(ad, attempt)) debugLog(`Anchored adaptive banner failedToLoad: ${failure}`);
-    void platform.ads.releaseAd(ad);
   }
 }
 

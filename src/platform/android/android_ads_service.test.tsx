@@ -1,6 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { until } from "../../toolkit/testing/until";
 import type { AdFailure, AdHandle } from "../ads_service";
+import { actUntil } from "../testing/render_helpers";
 import { AndroidAdsService } from "./android_ads_service";
 import type { InlineBannerPlugin } from "./plugins/inline_banner";
 import { answerLater, FakeAdMob, nativeError } from "./testing/fake_plugins";
@@ -33,7 +35,6 @@ function service() {
 }
 
 const UNIT = "ca-app-pub-3940256099942544/1033173712";
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function loadInterstitial(ads: AndroidAdsService) {
   const loaded = vi.fn<(ad: AdHandle) => void>();
@@ -48,7 +49,7 @@ describe("AndroidAdsService full-screen ads", () => {
     const { loaded, failed, handedOver } = loadInterstitial(ads);
     expect(failed).not.toHaveBeenCalled();
     await handedOver;
-    await settle();
+    await until(() => expect(failed).toHaveBeenCalled());
     expect(loaded).not.toHaveBeenCalled();
     const failure = failed.mock.calls[0]?.[0];
     expect(failure).toMatchObject({
@@ -64,9 +65,11 @@ describe("AndroidAdsService full-screen ads", () => {
   it("shows a loaded ad by its unit id and passes on shown and dismissed; release needs no call", async () => {
     const { ads, admob } = service();
     const { loaded } = loadInterstitial(ads);
-    await settle();
-    const ad = loaded.mock.calls[0]?.[0];
-    if (ad === undefined) throw new Error("no ad loaded");
+    const ad = await until(() => {
+      const first = loaded.mock.calls[0]?.[0];
+      if (first === undefined) throw new Error("no ad loaded");
+      return first;
+    });
     expect([ad.format, ad.responseDetails, ad.servingAdapterName]).toEqual([
       "interstitial",
       null,
@@ -92,17 +95,18 @@ describe("AndroidAdsService full-screen ads", () => {
   it("reports a refused show as a show failure", async () => {
     const { ads, admob } = service();
     const { loaded } = loadInterstitial(ads);
-    await settle();
+    await until(() => expect(loaded).toHaveBeenCalled());
     const ad = loaded.mock.calls[0]?.[0] as AdHandle;
     const onShowFailed = vi.fn();
     ad.fullScreenEvents = { onShowFailed };
     admob.showInterstitial = () =>
       answerLater<undefined>(nativeError(undefined, "No Interstitial can be shown."));
     ads.showFullScreenAd(ad);
-    await settle();
-    expect(onShowFailed).toHaveBeenCalledWith(
-      ad,
-      expect.objectContaining({ code: 0, message: "No Interstitial can be shown." }),
+    await until(() =>
+      expect(onShowFailed).toHaveBeenCalledWith(
+        ad,
+        expect.objectContaining({ code: 0, message: "No Interstitial can be shown." }),
+      ),
     );
   });
 });
@@ -119,9 +123,8 @@ describe("AndroidAdsService banners", () => {
       listener,
     );
     await handedOver;
-    await settle();
+    await until(() => expect(listener.onLoaded).toHaveBeenCalledWith(handle));
     expect(admob.calls).toContain(`showBanner ${UNIT} ADAPTIVE_BANNER BOTTOM_CENTER`);
-    expect(listener.onLoaded).toHaveBeenCalledWith(handle);
     await expect(ads.queryBannerSize(handle)).resolves.toEqual({ width: 411, height: 64 });
     await ads.releaseAd(handle);
     expect(admob.calls.at(-1)).toBe("removeBanner");
@@ -133,12 +136,13 @@ describe("AndroidAdsService banners", () => {
     admob.loadFailure = { code: 2, message: "Network error." };
     const listener = { onLoaded: vi.fn(), onLoadFailed: vi.fn() };
     const { handle } = ads.requestBanner(UNIT, { width: 411, height: 64 }, listener);
-    await settle();
-    expect(listener.onLoaded).not.toHaveBeenCalled();
-    expect(listener.onLoadFailed).toHaveBeenCalledWith(
-      handle,
-      expect.objectContaining({ code: 2 }),
+    await until(() =>
+      expect(listener.onLoadFailed).toHaveBeenCalledWith(
+        handle,
+        expect.objectContaining({ code: 2 }),
+      ),
     );
+    expect(listener.onLoaded).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -149,7 +153,7 @@ describe("AndroidAdsService banners", () => {
     inline.outcome = outcome;
     const listener = { onLoaded: vi.fn(), onLoadFailed: vi.fn() };
     const { handle } = ads.requestBanner(UNIT, ads.inlineBannerSize(360), listener);
-    await settle();
+    await until(() => expect(listener[event as keyof typeof listener]).toHaveBeenCalled());
     expect(inline.calls[0]).toEqual(["load", { handle: handle.id, adUnitId: UNIT, width: 360 }]);
     if (event === "onLoaded") {
       await expect(ads.queryBannerSize(handle)).resolves.toEqual({ width: 360, height: 250 });
@@ -165,27 +169,28 @@ describe("AndroidAdsService banners", () => {
 
   it("places an inline banner's native view over its box, hidden while a screen covers it", async () => {
     const { ads, inline } = service();
+    const onLoaded = vi.fn();
     const { handle } = ads.requestBanner(UNIT, ads.inlineBannerSize(360), {
-      onLoaded: () => {},
+      onLoaded,
       onLoadFailed: () => {},
     });
-    await settle();
+    await until(() => expect(onLoaded).toHaveBeenCalled());
     const { BannerView } = ads;
     const { container } = render(
       <div data-testid="route">
         <BannerView banner={handle} />
       </div>,
     );
-    await act(settle);
     const places = () => inline.calls.filter((call) => (call as unknown[])[0] === "place");
-    expect(places().at(-1)).toEqual([
-      "place",
-      expect.objectContaining({ handle: handle.id, visible: true }),
-    ]);
-    await act(async () => {
-      container.firstElementChild?.setAttribute("inert", "");
-      await settle();
-    });
-    expect(places().at(-1)).toEqual(["place", expect.objectContaining({ visible: false })]);
+    await actUntil(() =>
+      expect(places().at(-1)).toEqual([
+        "place",
+        expect.objectContaining({ handle: handle.id, visible: true }),
+      ]),
+    );
+    act(() => container.firstElementChild?.setAttribute("inert", ""));
+    await actUntil(() =>
+      expect(places().at(-1)).toEqual(["place", expect.objectContaining({ visible: false })]),
+    );
   });
 });

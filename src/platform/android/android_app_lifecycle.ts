@@ -1,5 +1,5 @@
 import { Listeners } from "../../toolkit/listeners";
-import type { AppLifecycle, AppVisibilityEvent, Subscription } from "../app_lifecycle";
+import type { AppLifecycle, AppVisibilityEvent } from "../app_lifecycle";
 import { AppProcess, type AppProcessPlugin } from "./plugins/app_process";
 
 /** The app process's visibility through our AppProcess plugin. */
@@ -18,7 +18,7 @@ export class AndroidAppLifecycle implements AppLifecycle {
     return this.reporting;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.listeners.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.listeners.add(listener);
   }
 }

@@ -28,6 +28,7 @@ export function createPlatform(): Platform {
     appearance: new AndroidAppearance(window),
     display: new AndroidDisplay(window),
     backKey: new AndroidBackKey(),
+    navigatorObservers: [],
     nowMicros: () => Date.now() * 1000,
   };
 }

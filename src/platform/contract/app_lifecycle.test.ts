@@ -59,14 +59,14 @@ describe.each(variants)("AppLifecycle contract: %s", (_, make) => {
     expect(second).toEqual(["background", "foreground"]);
   });
 
-  it("stops delivery to a cancelled listener, and a second start reports each event once", async () => {
+  it("stops delivery to a listener that unsubscribed, and a second start reports each event once", async () => {
     const device = make();
     const kept: AppVisibilityEvent[] = [];
     const cancelled: AppVisibilityEvent[] = [];
     await device.lifecycle.startAppVisibilityEvents();
     await device.lifecycle.startAppVisibilityEvents();
     device.lifecycle.appVisibilityEvents((event) => kept.push(event));
-    device.lifecycle.appVisibilityEvents((event) => cancelled.push(event)).cancel();
+    device.lifecycle.appVisibilityEvents((event) => cancelled.push(event))();
     device.leave();
     expect(kept).toEqual(["background"]);
     expect(cancelled).toEqual([]);

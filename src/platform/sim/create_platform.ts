@@ -1,11 +1,9 @@
 import { deploymentSettings } from "../../deployment_settings";
 import { addDebugLogSink } from "../../toolkit/debug_log";
-import type { NavigatorState } from "../../toolkit/navigator";
 import { BackKeyHandlers } from "../back_key";
 import type { Platform } from "../platform";
 import type { SimDevice } from "./device_contract";
-import type { Scenario } from "./scenario";
-import { adBehaviourOf } from "./sim_ad_network";
+import { adBehaviourOf, type Scenario } from "./scenario";
 import { SimAdsService } from "./sim_ads_service";
 import { SimAppLifecycle } from "./sim_app_lifecycle";
 import { SimAppearance, SimDisplay, SimHaptics, SimPackageInfo } from "./sim_device_services";
@@ -20,7 +18,7 @@ import {
 } from "./sim_ir_transmitter";
 import { SimLauncher } from "./sim_launcher";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
-import { createTestApi } from "./sim_test_api";
+import { createTestApi, SimRouteRecord } from "./sim_test_api";
 import { SimUrlLauncher } from "./sim_url_launcher";
 
 function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery> {
@@ -29,11 +27,10 @@ function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery>
   return new Set([setting]);
 }
 
-/** The simulated device: the app's platform, the test API, and where start-up hands the navigator. */
+/** The simulated device: the app's platform and the test API. */
 export interface SimulatedDevice {
   platform: Platform;
   device: SimDevice;
-  onNavigator: (navigator: NavigatorState) => void;
 }
 
 /** Builds the simulated Android device for the scenario, in the app page's window. */
@@ -71,6 +68,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     latencyMs: scenario["remoteConfig.latency"],
     setupFails: scenario["remoteConfig.setup"] === "fail",
   });
+  const routes = new SimRouteRecord();
 
   const platform: Platform = {
     os: scenario.platform,
@@ -112,37 +110,29 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     appearance,
     display,
     backKey,
+    navigatorObservers: [routes],
     // The wall clock: the monotonic one stops while the phone sleeps, so an ad kept overnight
     // would still look fresh.
     nowMicros: () => Date.now() * 1000,
   };
 
-  let navigator: NavigatorState | null = null;
-  const device = createTestApi(
-    {
-      log,
-      crashes,
-      screenViews,
-      sent,
-      opened,
-      updateCalls,
-      ads,
-      haptics,
-      backKey,
-      launcher,
-      appearance,
-      display,
-      network,
-      remoteConfig,
-      reload: () => window.location.reload(),
-    },
-    () => navigator,
-  );
-  return {
-    platform,
-    device,
-    onNavigator: (started) => {
-      navigator = started;
-    },
-  };
+  const device = createTestApi({
+    log,
+    crashes,
+    screenViews,
+    sent,
+    opened,
+    updateCalls,
+    ads,
+    haptics,
+    backKey,
+    launcher,
+    appearance,
+    display,
+    network,
+    remoteConfig,
+    routes,
+    reload: () => window.location.reload(),
+  });
+  return { platform, device };
 }

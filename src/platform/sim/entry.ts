@@ -26,9 +26,9 @@ function start(): void {
     launchScreen?.remove();
     return;
   }
-  const { platform, device, onNavigator } = createPlatform(scenario, window);
+  const { platform, device } = createPlatform(scenario, window);
   window.simDevice = device;
-  launch({ platform, container, launchScreen, onNavigator });
+  launch({ platform, container, launchScreen });
 }
 
 start();

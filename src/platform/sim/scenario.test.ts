@@ -29,6 +29,21 @@ describe("parseScenario", () => {
   });
 });
 
+describe("latencies at the README's bounds", () => {
+  it.each([
+    ["ads.latency", 60000],
+    ["ads.banner.latency", 60000],
+    ["firebase.latency", 60000],
+    ["remoteConfig.latency", 120000],
+  ] as const)("accepts %s=%i and rejects one more", (key, max) => {
+    expect(parseScenario(`${key}=${max}`)[key]).toBe(max);
+    expect(parseScenario(`${key}=0`)[key]).toBe(0);
+    expect(() => parseScenario(`${key}=${max + 1}`)).toThrow(
+      `bad value "${max + 1}" for scenario key "${key}": expected whole milliseconds 0 to ${max}`,
+    );
+  });
+});
+
 describe("readScenario", () => {
   it("gives the simulator the defaults and the error for a bad query", () => {
     expect(readScenario("dark=1").scenario.dark).toBe(true);

@@ -1,6 +1,7 @@
-import { remoteConfigDefaults } from "../../services/remote_config_service";
+import { remoteConfigDefaults } from "../../remote_config_defaults";
+import type { AdFormat } from "../ads_service";
 import { targetPlatforms } from "../firebase_core";
-import { adOutcomes } from "./sim_ad_network";
+import { adOutcomes, type FormatBehaviour } from "./sim_ad_network";
 import { updateCalls, updateUserAnswers } from "./sim_in_app_update";
 import { irQueries } from "./sim_ir_transmitter";
 import { openBehaviours } from "./sim_url_launcher";
@@ -196,6 +197,15 @@ export type Scenario = { -readonly [K in keyof Keys]: ReturnType<Keys[K]["parse"
 
 /** Configuration keys the service may hold (`rc.<key>=<value>`): the ones the app has defaults for. */
 export const remoteConfigKeys: readonly string[] = [...remoteConfigDefaults.keys()];
+
+/** How the scenario has the ad network answer each format; a format's own latency wins. */
+export function adBehaviourOf(scenario: Scenario): Record<AdFormat, FormatBehaviour> {
+  const of = (format: AdFormat): FormatBehaviour => ({
+    outcome: scenario[`ads.${format}`],
+    latencyMs: scenario[`ads.${format}.latency`] ?? scenario["ads.latency"],
+  });
+  return { banner: of("banner"), interstitial: of("interstitial"), appOpen: of("appOpen") };
+}
 
 export function defaultScenario(): Scenario {
   const scenario = { remoteConfig: {} } as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { Listeners } from "../../toolkit/listeners";
-import type { AppLifecycle, AppVisibilityEvent, Subscription } from "../app_lifecycle";
+import type { AppLifecycle, AppVisibilityEvent } from "../app_lifecycle";
 
 /** The simulated device's app visibility; the launcher tells it of every change. */
 export class SimAppLifecycle implements AppLifecycle {
@@ -10,8 +10,8 @@ export class SimAppLifecycle implements AppLifecycle {
     this.reporting = true;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.listeners.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** The device's foreground/background changes; reported once the app has started reporting. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { remoteConfigDefaults } from "../../services/remote_config_service";
+import { remoteConfigDefaults } from "../../remote_config_defaults";
 import { remoteConfigCacheKey, SimRemoteConfigStore } from "./sim_remote_config_store";
 
 const day = 86_400_000;

@@ -86,13 +86,19 @@ describe("the back key", () => {
   });
 });
 
-it("shows the routes of the navigator start-up hands over, none before", () => {
-  const { device, onNavigator } = simulated();
+it("shows the route stack of the navigator that its platform observes, none before", () => {
+  const { device, platform } = simulated();
   expect(device.routes()).toEqual([]);
-  const navigator = new NavigatorState({ "/": Screen, "/splash": Screen }, []);
+  const navigator = new NavigatorState(
+    { "/": Screen, "/splash": Screen, "/settings": Screen },
+    platform.navigatorObservers,
+  );
   navigator.openInitial("/splash");
-  onNavigator(navigator);
   expect(device.routes()).toEqual(["/", "/splash"]);
+  navigator.pushReplacementNamed("/settings");
+  navigator.pushNamed("/splash");
+  navigator.pop();
+  expect(device.routes()).toEqual(["/", "/settings"]);
 });
 
 describe("the device's clock", () => {

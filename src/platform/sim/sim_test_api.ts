@@ -1,5 +1,5 @@
 import { Listeners } from "../../toolkit/listeners";
-import type { NavigatorState } from "../../toolkit/navigator";
+import type { NavigatorObserver, Route } from "../../toolkit/navigator";
 import type { BackKeyHandlers } from "../back_key";
 import type { SimDevice } from "./device_contract";
 import type { SimAdsService } from "./sim_ads_service";
@@ -9,6 +9,23 @@ import type { UpdateCall } from "./sim_in_app_update";
 import type { IrTransmission } from "./sim_ir_transmitter";
 import type { SimLauncher } from "./sim_launcher";
 import type { SimRemoteConfigStore } from "./sim_remote_config_store";
+
+/** The app's route stack as its navigator reports it to the device: names, bottom first. */
+export class SimRouteRecord implements NavigatorObserver {
+  readonly names: string[] = [];
+
+  didPush(route: Route): void {
+    this.names.push(route.name);
+  }
+
+  didPop(): void {
+    this.names.pop();
+  }
+
+  didReplace(newRoute: Route): void {
+    this.names.splice(-1, 1, newRoute.name);
+  }
+}
 
 /** What the device recorded and the parts of it that the test API drives. */
 export interface TestApiParts {
@@ -26,18 +43,13 @@ export interface TestApiParts {
   display: SimDisplay;
   network: { up: boolean };
   remoteConfig: SimRemoteConfigStore;
+  routes: SimRouteRecord;
   /** Starts the app page afresh. */
   reload: () => void;
 }
 
-/**
- * The device's test API, `window.simDevice`. `navigator` reads the running app's navigator,
- * which start-up hands over once the app's frame has built it.
- */
-export function createTestApi(
-  parts: TestApiParts,
-  navigator: () => NavigatorState | null,
-): SimDevice {
+/** The device's test API, `window.simDevice`. */
+export function createTestApi(parts: TestApiParts): SimDevice {
   const { ads, backKey, launcher, appearance, display, network, remoteConfig } = parts;
   const settings = new Listeners();
   return {
@@ -45,7 +57,7 @@ export function createTestApi(
     ir: { sent: parts.sent },
     crashes: parts.crashes,
     screenViews: parts.screenViews,
-    routes: () => (navigator()?.stack ?? []).map((route) => route.name ?? ""),
+    routes: () => [...parts.routes.names],
     ads: ads.accounting,
     opened: parts.opened,
     updates: parts.updateCalls,

@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { captureLog } from "../../toolkit/testing/capture_log";
 import type { Platform } from "../platform";
 import { FakeAdsService } from "./fake_ads_service";
@@ -7,11 +6,10 @@ import { installFakePlatform } from "./fake_platform";
 import { FakeRemoteConfigStore } from "./fake_remote_config_store";
 
 /**
- * The start of an advertising test: a fresh fake ads service, store and app lifecycle on a fake platform, the
- * debug log captured (detach it after the test) and the console kept quiet.
+ * The start of an advertising test: a fresh fake ads service, store and app lifecycle on a fake
+ * platform, the debug log captured (detach it after the test).
  */
 export function installAdsWorld(overrides: Partial<Platform> = {}) {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const ads = new FakeAdsService();
   const store = new FakeRemoteConfigStore();
   const lifecycle = new FakeAppLifecycle();

@@ -1,5 +1,5 @@
 import { Listeners } from "../../toolkit/listeners";
-import type { AppLifecycle, AppVisibilityEvent, Subscription } from "../app_lifecycle";
+import type { AppLifecycle, AppVisibilityEvent } from "../app_lifecycle";
 
 /** App visibility that a test drives with `emit`; it counts the starts of reporting. */
 export class FakeAppLifecycle implements AppLifecycle {
@@ -10,8 +10,8 @@ export class FakeAppLifecycle implements AppLifecycle {
     this.started++;
   }
 
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): Subscription {
-    return { cancel: this.listeners.add(listener) };
+  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
+    return this.listeners.add(listener);
   }
 
   emit(event: AppVisibilityEvent): void {

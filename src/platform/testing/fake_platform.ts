@@ -72,6 +72,7 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     appearance: strict("appearance"),
     display: strict("display"),
     backKey: strict("backKey"),
+    navigatorObservers: [],
     nowMicros: () => Date.now() * 1000,
     ...parts.overrides,
   };
