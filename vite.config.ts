@@ -145,7 +145,12 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.ts", "src/**/*.test.tsx", "build/**/*.test.ts"],
+      include: [
+        "src/**/*.test.ts",
+        "src/**/*.test.tsx",
+        "build/**/*.test.ts",
+        "scripts/**/*.test.ts",
+      ],
       restoreMocks: true,
       setupFiles: ["src/toolkit/testing/preload_parts.ts", "src/toolkit/testing/hold_debug_log.ts"],
       // Bundled by Vite from their ES modules, as in the build, so the alias above holds in tests.

@@ -26,8 +26,13 @@ test("returning to the app under an interstitial shows no app-open ad over it", 
   expect(await logHas(phone, "Tried to show ad while already showing an ad.")).toBe(true);
   expect(await fullScreenOnScreen(phone)).toBe(1);
 
-  // The app-open ad was kept for the next return.
+  // The app-open ad was kept for the next return, once the interstitial has reported its close.
   await phone.read((d) => d.ads.dismiss());
+  await expect
+    .poll(() =>
+      phone.read((d) => d.log.some((l) => l.endsWith(" onAdDismissedFullScreenContent."))),
+    )
+    .toBe(true);
   await phone.act((d) => d.background());
   await phone.act((d) => d.foreground());
   await expect(page.getByRole("dialog", { name: "Test app open ad" })).toBeVisible();

@@ -1,7 +1,7 @@
 // Runs `npm run cap:sync`, then checks the wiring that only a phone would otherwise show:
 // every Capacitor plugin in the generated Gradle files, our plugins registered, the manifest.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ensureNode22 } from "./node22.mjs";
 import { deploymentPropertiesPath, googleServicesPath } from "./write_android_settings.mjs";
@@ -50,7 +50,7 @@ const javaRoot = "android/app/src/main/java/com/example/irremote";
 const mainActivity = read(`${javaRoot}/MainActivity.java`);
 const ourPlugins = [
   ["ConsumerIr", "ir/ConsumerIrPlugin"],
-  ["InlineBanner", "ads/InlineBannerPlugin"],
+  ["MobileAds", "ads/MobileAdsPlugin"],
   ["AppProcess", "process/AppProcessPlugin"],
 ];
 const superOnCreate = mainActivity.indexOf("super.onCreate(");
@@ -104,11 +104,23 @@ expect(
   appGradle.includes('manifestPlaceholders = [admobAppId: deployment.getProperty("admobAppId")]'),
   "android/app/build.gradle does not feed the admobAppId placeholder from deployment.properties",
 );
-const variables = read("android/variables.gradle");
 expect(
-  /playServicesAdsVersion = '\d+\.\d+\.\d+'/.test(variables),
-  "android/variables.gradle does not pin playServicesAdsVersion to an exact version",
+  /implementation "com\.google\.android\.gms:play-services-ads:\d+\.\d+\.\d+"/.test(appGradle),
+  "android/app/build.gradle does not pin play-services-ads to an exact version",
 );
+// A font size or display size change must not restart the activity and with it the web app.
+const configChanges = /android:configChanges="([^"]*)"/.exec(manifest)?.[1].split("|") ?? [];
+for (const change of ["orientation", "screenSize", "uiMode", "density", "fontScale"]) {
+  expect(configChanges.includes(change), `MainActivity's configChanges lacks ${change}`);
+}
+// Capacitor's own insets listener writes --safe-area-inset-*; replacing it freezes the page's insets.
+for (const path of readdirSync(`${root}${javaRoot}`, { recursive: true })) {
+  if (!String(path).endsWith(".java")) continue;
+  expect(
+    !read(`${javaRoot}/${path}`).includes("setOnApplyWindowInsetsListener"),
+    `${javaRoot}/${path} sets the window's insets listener, which is Capacitor's`,
+  );
+}
 
 const { readAndroidSettings } = await import("./android_settings.mjs");
 const settings = readAndroidSettings(root);

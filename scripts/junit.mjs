@@ -8,7 +8,9 @@ import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const plainSources = join(root, "android/app/src/main/java/com/example/irremote/ir");
+const javaRoot = join(root, "android/app/src/main/java/com/example/irremote");
+// The packages holding plain classes; their *Plugin.java files are the Android-facing ones.
+const plainPackages = ["ir", "ads/handles"];
 const testSources = join(root, "android/app/src/test/java");
 const jars = ["/usr/share/java/junit4.jar", "/usr/share/java/hamcrest-core.jar"];
 
@@ -42,8 +44,17 @@ if (!javac || !java || !jars.every((jar) => existsSync(jar))) {
   process.exit(0);
 }
 
-// The plugins are the Android-facing classes; everything else here must compile without Android.
-const sources = javaFiles(plainSources).filter((path) => !path.endsWith("Plugin.java"));
+const sources = plainPackages
+  .flatMap((pkg) => javaFiles(join(javaRoot, pkg)))
+  .filter((path) => !path.endsWith("Plugin.java"));
+// A plain class that starts leaning on Android would only fail on a workstation: say so here.
+const androidImport =
+  /^import\s+(static\s+)?(android|androidx|com\.getcapacitor|com\.google\.android)\./m;
+const leaning = sources.filter((path) => androidImport.test(readFileSync(path, "utf8")));
+if (leaning.length > 0) {
+  console.error(`test:junit: plain classes must not import Android: ${leaning.join(", ")}`);
+  process.exit(1);
+}
 const tests = javaFiles(testSources);
 const testClasses = tests
   .filter((path) => path.endsWith("Test.java"))

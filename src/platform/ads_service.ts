@@ -1,8 +1,7 @@
-import type { ReactNode } from "react";
-
 /** Kinds of ad the SDK serves; also the format names of the simulated device's accounting. */
 export const adFormats = ["banner", "interstitial", "appOpen"] as const;
 export type AdFormat = (typeof adFormats)[number];
+export type FullScreenFormat = Exclude<AdFormat, "banner">;
 
 /** Width and height of a banner, in whole logical pixels. */
 export interface BannerSize {
@@ -18,7 +17,10 @@ export interface AdFailure {
   toString(): string;
 }
 
-/** Events of a full-screen ad; an event left unset is dropped. */
+/**
+ * Events of a full-screen ad, each at most once per show: `onShown` then `onDismissed`, or
+ * `onShowFailed` alone. An event left unset is dropped; none arrives after the ad's release.
+ */
 export interface FullScreenEvents {
   onShown?: (ad: AdHandle) => void;
   onShowFailed?: (ad: AdHandle, failure: AdFailure) => void;
@@ -43,7 +45,7 @@ export interface AdHandle {
   toString(): string;
 }
 
-/** Exactly one of the two events arrives for each banner request. */
+/** Exactly one of the two events arrives for each banner request, unless it is released first. */
 export interface BannerListener {
   onLoaded(ad: AdHandle): void;
   onLoadFailed(ad: AdHandle, failure: AdFailure): void;
@@ -65,7 +67,7 @@ export interface AdsService {
   inlineBannerSize(width: number): BannerSize;
   /**
    * Starts a banner request and returns its handle at once; `handedOver` resolves when the request
-   * has been handed to the SDK. Then exactly one listener event follows.
+   * has been handed to the SDK. Then exactly one listener event follows, none once released.
    */
   requestBanner(
     unitId: string,
@@ -74,25 +76,31 @@ export interface AdsService {
   ): { handle: AdHandle; handedOver: Promise<void> };
   /** Resolves with the actual size of a loaded banner, or null when it is not known. */
   queryBannerSize(banner: AdHandle): Promise<BannerSize | null>;
-  /** Resolves when the request is handed over; then `onLoaded` or `onLoadFailed` follows. */
-  requestInterstitial(
-    unitId: string,
-    onLoaded: (ad: AdHandle) => void,
-    onLoadFailed: (failure: AdFailure) => void,
-  ): Promise<void>;
-  /** As `requestInterstitial`, for an app-open ad in portrait orientation. */
-  requestOpenAd(
+  /**
+   * Requests an interstitial or an app-open ad (portrait); resolves when handed over. Then exactly
+   * one of `onLoaded` (with a handle of its own, even for a unit loaded before) or `onLoadFailed`.
+   */
+  requestFullScreenAd(
+    format: FullScreenFormat,
     unitId: string,
     onLoaded: (ad: AdHandle) => void,
     onLoadFailed: (failure: AdFailure) => void,
   ): Promise<void>;
   /**
    * Shows a loaded interstitial or app-open ad over the app and returns at once; the ad's
-   * attached `FullScreenEvents` report what happens.
+   * attached `FullScreenEvents` report what happens. An ad that cannot be shown (released, shown
+   * before) reports `onShowFailed`, on a later turn.
    */
   showFullScreenAd(ad: AdHandle): void;
-  /** Releases the SDK's ad; resolves when done, at once for an ad already released. */
+  /**
+   * Releases the SDK's ad in whatever state (loading, loaded, on screen); nothing of it arrives
+   * afterwards. Resolves when done, at once for an ad already released; never rejects.
+   */
   releaseAd(ad: AdHandle): Promise<void>;
-  /** The display element of a loaded banner, sized by its parent box. */
-  BannerView(props: { banner: AdHandle }): ReactNode;
+  /**
+   * Shows a loaded banner in the slot element, at the slot's size, until the returned function
+   * is called. It never draws outside the visible part of the slot: a banner drawn over the page
+   * (the phone's) hides while its slot is partly out of view or its screen is covered or leaving.
+   */
+  attachBanner(banner: AdHandle, slot: HTMLElement): () => void;
 }

@@ -31,7 +31,8 @@ export class AppOpenAdManager {
     if (!active) return;
     debugLog("start Load an AppOpenAd ");
     const unitId = await AdHelper.openAdUnitId();
-    void platform.ads.requestOpenAd(
+    void platform.ads.requestFullScreenAd(
+      "appOpen",
       unitId,
       (ad) => this.onLoaded(ad),
       (failure) => this.onLoadFailed(failure),

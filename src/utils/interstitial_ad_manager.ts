@@ -29,7 +29,8 @@ export class InterstitialAdManager {
     debugLog(`InterstitialAd active: ${active}`);
     if (!active) return;
     const unitId = await AdHelper.interstitialAdUnitId();
-    void platform.ads.requestInterstitial(
+    void platform.ads.requestFullScreenAd(
+      "interstitial",
       unitId,
       (ad) => this.onLoaded(ad, reloadOnClose),
       (failure) => this.onLoadFailed(failure),

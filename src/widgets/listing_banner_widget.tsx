@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { AdHandle, BannerSize } from "../platform/ads_service";
+import { BannerView } from "../platform/banner_view";
 import { platform } from "../platform/platform";
 import { debugLog } from "../toolkit/debug_log";
 import type { Orientation } from "../toolkit/screen_metrics";
@@ -32,7 +33,6 @@ export class _ListingBannerWidgetState extends BannerStripState {
     const banner = this._banner;
     const size = this._loadedSize;
     if (this._currentOrientation === layout && banner !== null && this._isLoaded && size) {
-      const { BannerView } = platform.ads;
       return (
         <div style={{ padding: margin, display: "flex", justifyContent: "center" }}>
           <div

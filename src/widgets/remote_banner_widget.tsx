@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { AdHandle } from "../platform/ads_service";
+import { BannerView } from "../platform/banner_view";
 import { platform } from "../platform/platform";
 import { debugLog } from "../toolkit/debug_log";
 import type { Orientation } from "../toolkit/screen_metrics";
@@ -32,7 +33,6 @@ export class _RemoteBannerWidgetState extends BannerStripState {
   build(layout: Orientation): ReactNode {
     const banner = this._banner;
     if (this._currentOrientation === layout && banner !== null && this._isLoaded) {
-      const { BannerView } = platform.ads;
       return (
         <Box
           data-testid="remote-banner"

@@ -1,9 +1,8 @@
 import type { FirebaseAppPlugin, GetOptionsResult } from "@capacitor-firebase/app";
-import type { FirebaseCrashlyticsPlugin } from "@capacitor-firebase/crashlytics";
 import { describe, expect, it, vi } from "vitest";
 import { PlatformCallError } from "../platform_call_error";
 import { AndroidAnalytics, AndroidCrashReporter, AndroidFirebaseCore } from "./android_firebase";
-import { answerLater, nativeError } from "./testing/fake_plugins";
+import { answerLater, FakeCrashlytics, nativeError } from "./testing/fake_plugins";
 
 const nativeOptions: GetOptionsResult = {
   apiKey: "fake-api-key",
@@ -58,23 +57,6 @@ describe("AndroidFirebaseCore", () => {
     expect(firebase.remoteConfig()).toBe(firebase.remoteConfig());
   });
 });
-
-class FakeCrashlytics
-  implements Pick<FirebaseCrashlyticsPlugin, "recordException" | "setCustomKey">
-{
-  readonly calls: unknown[] = [];
-  failure: Error | undefined;
-
-  setCustomKey(options: Parameters<FirebaseCrashlyticsPlugin["setCustomKey"]>[0]) {
-    this.calls.push(["setCustomKey", options]);
-    return answerLater<undefined>(this.failure ?? undefined);
-  }
-
-  recordException(options: Parameters<FirebaseCrashlyticsPlugin["recordException"]>[0]) {
-    this.calls.push(["recordException", options]);
-    return answerLater<undefined>(this.failure ?? undefined);
-  }
-}
 
 describe("AndroidCrashReporter", () => {
   it("records each report as non-fatal with its own fatal key, in order", async () => {

@@ -1,6 +1,4 @@
-import { type RefObject, useEffect } from "react";
-
-/** Where a banner's reserved box is on the WebView, CSS px, and whether it can be seen. */
+/** Where a banner's slot is on the WebView, CSS px, and whether the banner may be drawn there. */
 export interface BannerBox {
   readonly left: number;
   readonly top: number;
@@ -9,9 +7,48 @@ export interface BannerBox {
   readonly visible: boolean;
 }
 
-/** The navigator marks covered and leaving screens inert; hidden boxes cannot be seen either. */
-function isCovered(element: Element): boolean {
-  return element.closest("[inert], [hidden]") !== null;
+/** Layout rounding leaves fractions of a pixel between a slot and the box that holds it. */
+const tolerance = 0.5;
+
+const clipping = new Set(["hidden", "clip", "auto", "scroll"]);
+
+type Edges = Pick<DOMRect, "left" | "top" | "right" | "bottom">;
+
+function contains(outer: Edges, inner: Edges): boolean {
+  return (
+    inner.left >= outer.left - tolerance &&
+    inner.top >= outer.top - tolerance &&
+    inner.right <= outer.right + tolerance &&
+    inner.bottom <= outer.bottom + tolerance
+  );
+}
+
+function overlaps(a: Edges, b: Edges): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+/**
+ * Whether a native view drawn over the slot would show only what the page itself shows there:
+ * the slot's screen is neither covered nor leaving (inert or hidden), the slot lies wholly inside
+ * every box that clips it and the window, and nothing drawn after it (a page on top, still
+ * playing its exit; a dialog) overlaps it.
+ */
+function canBeSeenWhole(slot: Element, window: Window): boolean {
+  if (slot.closest("[inert], [hidden]") !== null) return false;
+  const rect = slot.getBoundingClientRect();
+  if (rect.width <= 0 || rect.height <= 0) return false;
+  const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  if (!contains(viewport, rect)) return false;
+  for (let node = slot.parentElement; node !== null; node = node.parentElement) {
+    const style = window.getComputedStyle(node);
+    const clips = clipping.has(style.overflowX) || clipping.has(style.overflowY);
+    if (clips && !contains(node.getBoundingClientRect(), rect)) return false;
+    for (let later = node.nextElementSibling; later !== null; later = later.nextElementSibling) {
+      if (window.getComputedStyle(later).visibility === "hidden") continue;
+      if (overlaps(later.getBoundingClientRect(), rect)) return false;
+    }
+  }
+  return true;
 }
 
 function sameBox(a: BannerBox | undefined, b: BannerBox): boolean {
@@ -26,54 +63,45 @@ function sameBox(a: BannerBox | undefined, b: BannerBox): boolean {
 }
 
 /**
- * Tells `onBox` where the element's box is whenever it moves, is scrolled out of view or gets
- * covered, at most once a frame and only on change; a last invisible box follows the unmount.
+ * Tells `onBox` where the slot is and whether the banner may show, whenever that changes: at most
+ * once a frame after a scroll, a resize, a change of the page or the end of an animation. The
+ * returned function stops it, with a last invisible box when the banner was visible.
  */
-export function useBannerBox(
-  ref: RefObject<HTMLElement | null>,
-  onBox: (box: BannerBox) => void,
-): void {
-  useEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const window = element.ownerDocument.defaultView;
-    if (window === null) return;
-    let intersecting = true;
-    let last: BannerBox | undefined;
-    let frame: number | undefined;
-    const report = () => {
-      frame = undefined;
-      const { left, top, width, height } = element.getBoundingClientRect();
-      const box = { left, top, width, height, visible: intersecting && !isCovered(element) };
-      if (sameBox(last, box)) return;
-      last = box;
-      onBox(box);
-    };
-    const schedule = () => {
-      frame ??= window.requestAnimationFrame(report);
-    };
-    const intersection = new window.IntersectionObserver((entries) => {
-      for (const entry of entries) intersecting = entry.isIntersecting;
-      schedule();
-    });
-    intersection.observe(element);
-    const covering = new window.MutationObserver(schedule);
-    covering.observe(element.ownerDocument.body, {
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["inert", "hidden"],
-    });
-    // Capture sees the scrolling of every list, not only the page's.
-    window.addEventListener("scroll", schedule, { capture: true, passive: true });
-    window.addEventListener("resize", schedule);
-    schedule();
-    return () => {
-      if (frame !== undefined) window.cancelAnimationFrame(frame);
-      intersection.disconnect();
-      covering.disconnect();
-      window.removeEventListener("scroll", schedule, { capture: true });
-      window.removeEventListener("resize", schedule);
-      if (last?.visible) onBox({ ...last, visible: false });
-    };
-  }, [ref, onBox]);
+export function followBox(slot: HTMLElement, onBox: (box: BannerBox) => void): () => void {
+  const window = slot.ownerDocument.defaultView;
+  if (window === null) return () => {};
+  let last: BannerBox | undefined;
+  let frame: number | undefined;
+  const report = () => {
+    frame = undefined;
+    const { left, top, width, height } = slot.getBoundingClientRect();
+    const box = { left, top, width, height, visible: canBeSeenWhole(slot, window) };
+    if (sameBox(last, box)) return;
+    last = box;
+    onBox(box);
+  };
+  const schedule = () => {
+    frame ??= window.requestAnimationFrame(report);
+  };
+  const pageChanges = new window.MutationObserver(schedule);
+  pageChanges.observe(slot.ownerDocument.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["inert", "hidden", "style"],
+  });
+  // Capture sees the scrolling of every list and the end of every page transition.
+  const events = ["scroll", "animationend", "transitionend"] as const;
+  for (const event of events) {
+    window.addEventListener(event, schedule, { capture: true, passive: true });
+  }
+  window.addEventListener("resize", schedule);
+  schedule();
+  return () => {
+    if (frame !== undefined) window.cancelAnimationFrame(frame);
+    pageChanges.disconnect();
+    for (const event of events) window.removeEventListener(event, schedule, { capture: true });
+    window.removeEventListener("resize", schedule);
+    if (last?.visible) onBox({ ...last, visible: false });
+  };
 }

@@ -5,6 +5,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { AdHandle } from "../ads_service";
+import { pluginHeader } from "./testing/plugin_headers";
 
 interface NativeCall {
   callbackId: string;
@@ -70,18 +72,15 @@ function bridge(): CapacitorBridge {
   return (globalThis as unknown as { Capacitor: CapacitorBridge }).Capacitor;
 }
 
-/** The plugin headers the Android bridge injects: which methods each plugin has natively. */
-function header(name: string, promiseMethods: string[]) {
-  return {
-    name,
-    methods: [
-      ...promiseMethods.map((method) => ({ name: method, rtype: "promise" })),
-      { name: "addListener", rtype: "callback" },
-      { name: "removeListener", rtype: "none" },
-      { name: "removeAllListeners", rtype: "promise" },
-    ],
-  };
-}
+const ours = "android/app/src/main/java/com/example/irremote";
+/** The plugins as the Android bridge announces them, from the Java that implements them. */
+const headers = [
+  `${ours}/ir/ConsumerIrPlugin.java`,
+  `${ours}/ads/MobileAdsPlugin.java`,
+  `${ours}/process/AppProcessPlugin.java`,
+  "node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java",
+  "node_modules/@capacitor-firebase/remote-config/android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/remoteconfig/FirebaseRemoteConfigPlugin.java",
+].map(pluginHeader);
 
 const native = new FakeNativeSide();
 
@@ -89,21 +88,7 @@ async function loadAdapters() {
   Object.assign(globalThis, {
     androidBridge: { postMessage: (json: string) => native.postMessage(json) },
     Capacitor: {
-      PluginHeaders: [
-        header("ConsumerIr", [
-          "hasIrEmitter",
-          "getCarrierFrequencies",
-          "getSystemVersion",
-          "transmit",
-        ]),
-        header("App", ["getInfo", "minimizeApp", "exitApp", "getState"]),
-        header("FirebaseRemoteConfig", [
-          "setSettings",
-          "setDefaults",
-          "fetchAndActivate",
-          "getAll",
-        ]),
-      ],
+      PluginHeaders: headers,
     },
   });
   const bridgePath = resolve(
@@ -119,6 +104,7 @@ async function loadAdapters() {
     ...(await import("./android_ir_transmitter")),
     ...(await import("./android_device_services")),
     ...(await import("./android_remote_config_store")),
+    ...(await import("./android_ads_service")),
     ...(await import("../platform_call_error")),
   };
 }
@@ -252,5 +238,88 @@ describe("remote configuration over the bridge", () => {
       true,
       "true",
     ]);
+  });
+});
+
+describe("ads over the bridge", () => {
+  it("loads, shows and releases an ad by its handle, and hands it the events of that handle", async () => {
+    native.answer("MobileAds.initialize", () => ({ data: {} }));
+    native.answer("MobileAds.load", ({ handle }) => ({
+      data: {
+        outcome: "loaded",
+        width: 0,
+        height: 0,
+        responseInfo: `{"Response ID":"r-${handle}"}`,
+        adapterClassName: "com.google.ads.mediation.admob.AdMobAdapter",
+      },
+    }));
+    native.answer("MobileAds.show", () => ({ data: {} }));
+    native.answer("MobileAds.release", () => ({ data: {} }));
+    const ads = new adapters.AndroidAdsService();
+    await ads.initializeAds();
+    const loaded: AdHandle[] = [];
+    await ads.requestFullScreenAd(
+      "interstitial",
+      "unit/1",
+      (ad) => loaded.push(ad),
+      () => {},
+    );
+    await nextTask();
+    const [ad] = loaded;
+    if (ad === undefined) throw new Error("no ad loaded over the bridge");
+    expect(native.callsTo("MobileAds.load").at(-1)?.options).toEqual({
+      handle: ad.id,
+      format: "interstitial",
+      unitId: "unit/1",
+    });
+    expect(ad.responseDetails).toBe(`{"Response ID":"r-${ad.id}"}`);
+
+    const events: string[] = [];
+    ad.fullScreenEvents = {
+      onShown: (shown) => events.push(`shown ${shown}`),
+      onDismissed: (dismissed) => events.push(`dismissed ${dismissed}`),
+    };
+    ads.showFullScreenAd(ad);
+    await nextTask();
+    native.emit("MobileAds", "fullScreenEvent", { handle: ad.id + 1, event: "shown" });
+    native.emit("MobileAds", "fullScreenEvent", { handle: ad.id, event: "shown" });
+    native.emit("MobileAds", "fullScreenEvent", { handle: ad.id, event: "dismissed" });
+    await ads.releaseAd(ad);
+    expect(events).toEqual([`shown ${ad}`, `dismissed ${ad}`]);
+    expect(native.callsTo("MobileAds.release").at(-1)?.options).toEqual({ handle: ad.id });
+  });
+
+  it("sizes, loads and places an anchored banner with the native side's answers", async () => {
+    native.answer("MobileAds.anchoredBannerSize", ({ width }) => ({
+      data: { size: { width, height: 61 } },
+    }));
+    native.answer("MobileAds.load", ({ width }) => ({
+      data: { outcome: "loaded", width, height: 61, responseInfo: null, adapterClassName: null },
+    }));
+    native.answer("MobileAds.place", () => ({ data: {} }));
+    const ads = new adapters.AndroidAdsService();
+    const size = await ads.anchoredBannerSize(600);
+    expect(size).toEqual({ width: 600, height: 61 });
+    const loaded: AdHandle[] = [];
+    const { handle } = ads.requestBanner("unit/2", size ?? { width: 0, height: 0 }, {
+      onLoaded: (ad) => loaded.push(ad),
+      onLoadFailed: () => {},
+    });
+    await nextTask();
+    await nextTask();
+    expect(loaded).toEqual([handle]);
+    expect(native.callsTo("MobileAds.load").at(-1)?.options).toMatchObject({
+      format: "anchoredBanner",
+      width: 600,
+    });
+    const slot = document.createElement("div");
+    document.body.append(slot);
+    const detach = ads.attachBanner(handle, slot);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    detach();
+    expect(native.callsTo("MobileAds.place").at(-1)?.options).toMatchObject({
+      handle: handle.id,
+      visible: false,
+    });
   });
 });

@@ -1,12 +1,7 @@
 import type { AdFormat, AdHandle, BannerSize, FullScreenEvents } from "../ads_service";
+import { adFormatNames } from "../sdk_ad_text";
 
 const adMobAdapter = "com.google.ads.mediation.admob.AdMobAdapter";
-
-const formatNames: Record<AdFormat, string> = {
-  banner: "BannerAd",
-  interstitial: "InterstitialAd",
-  appOpen: "AppOpenAd",
-};
 
 /** One ad of the simulated SDK, with what the device tracks about it. */
 export class SimAd implements AdHandle {
@@ -28,7 +23,7 @@ export class SimAd implements AdHandle {
   ) {}
 
   toString(): string {
-    return `${formatNames[this.format]}#${this.id}`;
+    return `${adFormatNames[this.format]}#${this.id}`;
   }
 
   fill(): void {

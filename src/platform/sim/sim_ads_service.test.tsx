@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdFailure, AdHandle } from "../ads_service";
 import type { DisplayMetrics } from "../display";
@@ -32,7 +32,8 @@ function service(outcome: AdOutcome = "fill", showFails = false) {
 
 async function loadInterstitial(ads: SimAdsService): Promise<AdHandle> {
   let loaded: AdHandle | undefined;
-  void ads.requestInterstitial(
+  void ads.requestFullScreenAd(
+    "interstitial",
     unit,
     (ad) => (loaded = ad),
     () => {},
@@ -88,7 +89,8 @@ describe("SimAdsService", () => {
   ] as const)("fails a load with %s as the SDK does", async (outcome, code, message) => {
     const ads = service(outcome);
     let failure: AdFailure | undefined;
-    void ads.requestOpenAd(
+    void ads.requestFullScreenAd(
+      "appOpen",
       unit,
       () => {},
       (f) => (failure = f),
@@ -105,13 +107,15 @@ describe("SimAdsService", () => {
     const ads = service();
     const codes: number[] = [];
     networkUp = false;
-    void ads.requestInterstitial(
+    void ads.requestFullScreenAd(
+      "interstitial",
       unit,
       () => {},
       (f) => codes.push(f.code),
     );
     networkUp = true;
-    void ads.requestInterstitial(
+    void ads.requestFullScreenAd(
+      "interstitial",
       "",
       () => {},
       (f) => codes.push(f.code),
@@ -157,8 +161,9 @@ describe("SimAdsService", () => {
     await vi.advanceTimersByTimeAsync(0);
     await expect(loaded).resolves.toEqual({ width: 379, height: 59 });
 
-    const { BannerView } = ads;
-    render(<BannerView banner={handle} />);
+    const slot = document.createElement("div");
+    document.body.append(slot);
+    ads.attachBanner(handle, slot);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByRole("img", { name: `Test ad ${handle}` }).textContent).toContain("Test Ad");
     expect(ads.accounting.onScreen()).toEqual([{ id: handle.id, format: "banner" }]);

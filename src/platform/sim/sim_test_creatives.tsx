@@ -1,47 +1,48 @@
-import { type CSSProperties, useEffect } from "react";
+import type { CSSProperties } from "react";
 import type { SimAd } from "./sim_ad";
 
 // The clearly marked test creatives the simulated SDK serves in place of real ads.
 
-const badge: CSSProperties = {
-  flexShrink: 0,
+// Strings throughout, so that the same look applies to React's props and to a DOM style.
+const badge = {
+  flexShrink: "0",
   padding: "1px 6px",
-  borderRadius: 3,
+  borderRadius: "3px",
   background: "#f9ab00",
   color: "#202124",
   font: "700 11px Roboto, sans-serif",
-  letterSpacing: 0.3,
-};
+  letterSpacing: "0.3px",
+} satisfies CSSProperties;
 
-export function TestBanner({ ad, track }: { ad: SimAd; track: (ad: SimAd) => () => void }) {
-  useEffect(() => track(ad), [track, ad]);
+/** The test creative of a banner, drawn into the slot's document; it fills the slot. */
+export function drawTestBanner(ad: SimAd, document: Document): HTMLElement {
+  const view = document.createElement("div");
+  view.setAttribute("role", "img");
+  view.setAttribute("aria-label", `Test ad ${ad}`);
+  view.dataset.adId = String(ad.id);
+  Object.assign(view.style, {
+    boxSizing: "border-box",
+    width: "100%",
+    height: "100%",
+    display: "flex",
+    alignItems: "center",
+    gap: "8px",
+    padding: "0 10px",
+    overflow: "hidden",
+    border: "1px solid #bdbdbd",
+    background: "linear-gradient(180deg, #ffffff, #eceff1)",
+    color: "#37474f",
+    font: "13px Roboto, sans-serif",
+  } satisfies Partial<CSSStyleDeclaration>);
+  const label = document.createElement("span");
+  Object.assign(label.style, badge);
+  label.textContent = "Test Ad";
+  const text = document.createElement("span");
+  Object.assign(text.style, { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" });
   const size = ad.loadedSize;
-  return (
-    <div
-      role="img"
-      aria-label={`Test ad ${ad}`}
-      data-ad-id={ad.id}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        padding: "0 10px",
-        overflow: "hidden",
-        border: "1px solid #bdbdbd",
-        background: "linear-gradient(180deg, #ffffff, #eceff1)",
-        color: "#37474f",
-        font: "13px Roboto, sans-serif",
-      }}
-    >
-      <span style={badge}>Test Ad</span>
-      <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-        {`Test banner ${size?.width} × ${size?.height} · ${ad}`}
-      </span>
-    </div>
-  );
+  text.textContent = `Test banner ${size?.width} × ${size?.height} · ${ad}`;
+  view.append(label, text);
+  return view;
 }
 
 export function TestFullScreenAd({ ad, onClose }: { ad: SimAd; onClose: () => void }) {

@@ -1,7 +1,9 @@
 import type { AppPlugin } from "@capacitor/app";
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import type { PluginListenerHandle } from "@capacitor/core";
-import type { AdMobError, AdMobPlugin } from "@capacitor-community/admob";
+import type { HapticsPlugin, ImpactOptions } from "@capacitor/haptics";
+import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
+import type { FirebaseCrashlyticsPlugin } from "@capacitor-firebase/crashlytics";
 import type { FirebaseRemoteConfigPlugin, GetAllResult } from "@capacitor-firebase/remote-config";
 import type {
   AppUpdateInfo,
@@ -11,6 +13,13 @@ import type {
 } from "@capawesome/capacitor-app-update";
 import type { AppProcessPlugin } from "../plugins/app_process";
 import type { ConsumerIrPlugin } from "../plugins/consumer_ir";
+import type {
+  FullScreenEventName,
+  MobileAdsPlugin,
+  NativeAdFailure,
+  NativeAdFormat,
+  NativeLoadAnswer,
+} from "../plugins/mobile_ads";
 
 /** A rejection as Capacitor's bridge delivers it: an error with the native side's code. */
 export function nativeError(code: string | undefined, message: string): Error {
@@ -88,6 +97,45 @@ export class FakeConsumerIr implements ConsumerIrPlugin {
     const outcome = this.outcome;
     if (outcome === "sent") this.transmitted.push(options);
     return answerLater(outcome instanceof Error ? outcome : { outcome });
+  }
+}
+
+export class FakeCrashlytics
+  implements Pick<FirebaseCrashlyticsPlugin, "recordException" | "setCustomKey">
+{
+  readonly calls: unknown[] = [];
+  failure: Error | undefined;
+
+  setCustomKey(options: Parameters<FirebaseCrashlyticsPlugin["setCustomKey"]>[0]) {
+    this.calls.push(["setCustomKey", options]);
+    return answerLater<undefined>(this.failure ?? undefined);
+  }
+
+  recordException(options: Parameters<FirebaseCrashlyticsPlugin["recordException"]>[0]) {
+    this.calls.push(["recordException", options]);
+    return answerLater<undefined>(this.failure ?? undefined);
+  }
+}
+
+export class FakeAnalytics implements Pick<FirebaseAnalyticsPlugin, "setCurrentScreen"> {
+  readonly screens: string[] = [];
+  failure: Error | undefined;
+
+  setCurrentScreen({ screenName }: { screenName: string | null }) {
+    if (this.failure === undefined && screenName !== null) this.screens.push(screenName);
+    return answerLater<undefined>(this.failure ?? undefined);
+  }
+}
+
+/** The vibrator: a phone without one refuses every tick. */
+export class FakeHaptics implements Pick<HapticsPlugin, "impact"> {
+  readonly impacts: ImpactOptions[] = [];
+  hasMotor = true;
+
+  impact(options: ImpactOptions) {
+    if (!this.hasMotor) return answerLater<void>(nativeError(undefined, "No vibrator"));
+    this.impacts.push(options);
+    return answerLater(undefined);
   }
 }
 
@@ -234,89 +282,177 @@ export class FakeApp
   }
 }
 
-type AdMobCallNames =
-  | "initialize"
-  | "showBanner"
-  | "hideBanner"
-  | "resumeBanner"
-  | "removeBanner"
-  | "prepareInterstitial"
-  | "showInterstitial"
-  | "loadAppOpen"
-  | "showAppOpen";
+type NativeAdState = "loading" | "loaded" | "failed" | "showing" | "shown" | "done";
+
+interface NativeAdRecord {
+  format: NativeAdFormat;
+  state: NativeAdState;
+  answer: (answer: NativeLoadAnswer) => void;
+  reported: Set<FullScreenEventName>;
+}
+
+/** The SDK's failures, as the plugin passes them on. */
+export const sdkFailures = {
+  noFill: { code: 3, domain: "com.google.android.gms.ads", message: "No fill." },
+  background: {
+    code: 3,
+    domain: "com.google.android.gms.ads",
+    message: "The app must be in foreground before showing.",
+  },
+} satisfies Record<string, NativeAdFailure>;
 
 /**
- * The admob plugin as its Android code answers: a failed load emits its event (with the code)
- * before rejecting with the message only; show events come after the show call.
+ * Our MobileAds plugin as its Java answers (MobileAdsPlugin over AdHandles): a load resolves once,
+ * a few ms later, "loaded", "failed", or "released" at once when its handle goes first; a show
+ * resolves at once and its events follow (shown, impression; dismissed when the user closes the
+ * ad), a refusal being the handle's showFailed; nothing is reported of a released handle.
  */
-export class FakeAdMob extends FakePluginEvents implements Pick<AdMobPlugin, AdMobCallNames> {
+export class FakeMobileAds extends FakePluginEvents implements MobileAdsPlugin {
   readonly calls: string[] = [];
-  loadFailure: AdMobError | undefined;
+  readonly placed: { handle: number; visible: boolean; height: number }[] = [];
+  /** How later loads end; null fills them. */
+  loadFailure: NativeAdFailure | null = null;
+  /** How later shows end once handed to the SDK; null shows them. */
+  showFailure: NativeAdFailure | null = null;
+  /** The height the SDK's inline banners come back with. */
+  inlineHeight = 250;
+  /** A call that rejects as a failing native call does, before the SDK saw it. */
+  callFailure: Error | undefined;
+  private readonly ads = new Map<number, NativeAdRecord>();
+
+  /** Handles the plugin holds natively. */
+  liveHandles(): number[] {
+    return [...this.ads.keys()];
+  }
 
   async initialize(): Promise<void> {
     this.calls.push("initialize");
   }
 
-  showBanner(options: { adId: string; adSize?: string; position?: string }) {
-    this.calls.push(`showBanner ${options.adId} ${options.adSize} ${options.position}`);
+  anchoredBannerSize({ width }: { width: number }) {
+    this.calls.push(`anchoredBannerSize ${width}`);
+    return answerLater(this.callFailure ?? { size: { width, height: anchoredHeight(width) } });
+  }
+
+  load(options: { handle: number; format: NativeAdFormat; unitId: string; width?: number }) {
+    const { handle, format, unitId, width = 0 } = options;
+    this.calls.push(`load ${handle} ${format} ${unitId}`);
+    if (this.callFailure) return answerLater<NativeLoadAnswer>(this.callFailure);
+    if (this.ads.has(handle)) {
+      return answerLater<NativeLoadAnswer>(
+        nativeError("AD_CALL_FAILED", `Ad handle ${handle} is in use; release it first`),
+      );
+    }
+    const failure = this.loadFailure;
+    return new Promise<NativeLoadAnswer>((resolve) => {
+      const record: NativeAdRecord = {
+        format,
+        state: "loading",
+        answer: resolve,
+        reported: new Set(),
+      };
+      this.ads.set(handle, record);
+      setTimeout(() => {
+        if (this.ads.get(handle) !== record || record.state !== "loading") return;
+        if (failure) {
+          record.state = "failed";
+          resolve({ outcome: "failed", ...failure });
+          return;
+        }
+        record.state = "loaded";
+        const height =
+          format === "anchoredBanner"
+            ? anchoredHeight(width)
+            : format === "inlineBanner"
+              ? this.inlineHeight
+              : 0;
+        resolve({
+          outcome: "loaded",
+          width: format.endsWith("Banner") ? width : 0,
+          height,
+          responseInfo: `{"Response ID":"fake-${handle}","Mediation Adapter Class Name":"com.google.ads.mediation.admob.AdMobAdapter"}`,
+          adapterClassName: "com.google.ads.mediation.admob.AdMobAdapter",
+        });
+      }, 5);
+    });
+  }
+
+  show({ handle }: { handle: number }) {
+    this.calls.push(`show ${handle}`);
+    if (this.callFailure) return answerLater<void>(this.callFailure);
+    const record = this.ads.get(handle);
+    const fullScreen = record?.format === "interstitial" || record?.format === "appOpen";
+    if (record === undefined || !fullScreen || record.state !== "loaded") {
+      const used =
+        record?.state === "showing" || record?.state === "shown" || record?.state === "done";
+      const code = used ? 1 : 2;
+      const message = used ? "The ad has already been shown." : "The ad is not ready.";
+      setTimeout(() =>
+        this.emit("fullScreenEvent", {
+          handle,
+          event: "showFailed",
+          code,
+          domain: "com.google.android.gms.ads",
+          message,
+        }),
+      );
+      return answerLater(undefined);
+    }
+    record.state = "showing";
+    const failure = this.showFailure;
     setTimeout(() => {
-      if (this.loadFailure) {
-        this.emit("bannerAdSizeChanged", { width: 0, height: 0 });
-        this.emit("bannerAdFailedToLoad", this.loadFailure);
-      } else {
-        this.emit("bannerAdSizeChanged", { width: 411, height: 64 });
-        this.emit("bannerAdLoaded");
+      if (failure) {
+        this.report(handle, record, "showFailed", "done", failure);
+        return;
       }
+      this.report(handle, record, "shown", "shown");
+      this.report(handle, record, "impression", "shown");
     }, 5);
     return answerLater(undefined);
   }
 
-  hideBanner() {
-    this.calls.push("hideBanner");
+  /** The user closes the full-screen ad of the handle. */
+  dismiss(handle: number): void {
+    const record = this.ads.get(handle);
+    if (record?.state === "shown" || record?.state === "showing") {
+      this.report(handle, record, "dismissed", "done");
+    }
+  }
+
+  place(options: Parameters<MobileAdsPlugin["place"]>[0]) {
+    this.calls.push(`place ${options.handle} ${options.visible}`);
+    if (this.ads.has(options.handle)) {
+      const { handle, visible, height } = options;
+      this.placed.push({ handle, visible, height });
+    }
     return answerLater(undefined);
   }
 
-  resumeBanner() {
-    this.calls.push("resumeBanner");
+  release({ handle }: { handle: number }) {
+    this.calls.push(`release ${handle}`);
+    if (this.callFailure) return answerLater<void>(this.callFailure);
+    const record = this.ads.get(handle);
+    this.ads.delete(handle);
+    if (record?.state === "loading") record.answer({ outcome: "released" });
     return answerLater(undefined);
   }
 
-  removeBanner() {
-    this.calls.push("removeBanner");
-    return answerLater(undefined);
+  private report(
+    handle: number,
+    record: NativeAdRecord,
+    event: FullScreenEventName,
+    state: NativeAdState,
+    failure?: NativeAdFailure,
+  ): void {
+    if (this.ads.get(handle) !== record || record.reported.has(event)) return;
+    record.reported.add(event);
+    record.state = state;
+    this.emit("fullScreenEvent", { handle, event, ...failure });
   }
+}
 
-  prepareInterstitial({ adId }: { adId: string }) {
-    return this.load("interstitial", adId);
-  }
-
-  loadAppOpen({ adId }: { adId: string }) {
-    return this.load("appOpen", adId);
-  }
-
-  showInterstitial(options?: { adId?: string }) {
-    this.calls.push(`showInterstitial ${options?.adId}`);
-    return answerLater(undefined);
-  }
-
-  showAppOpen(options?: { adId?: string }) {
-    this.calls.push(`showAppOpen ${options?.adId}`);
-    return answerLater(undefined);
-  }
-
-  private load(format: "interstitial" | "appOpen", adUnitId: string) {
-    this.calls.push(`load ${format} ${adUnitId}`);
-    const failure = this.loadFailure;
-    return new Promise<{ adUnitId: string }>((resolve, reject) => {
-      setTimeout(() => {
-        if (failure) {
-          this.emit(`${format}AdFailedToLoad`, failure);
-          reject(new Error(failure.message));
-        } else {
-          this.emit(`${format}AdLoaded`, { adUnitId });
-          resolve({ adUnitId });
-        }
-      }, 5);
-    });
-  }
+/** The SDK's anchored adaptive rule on a 411 × 823 phone in portrait. */
+function anchoredHeight(width: number): number {
+  const cap = Math.min(90, Math.floor(823 * 0.15));
+  return Math.max(50, Math.min(cap, Math.round((width * 50) / 320)));
 }

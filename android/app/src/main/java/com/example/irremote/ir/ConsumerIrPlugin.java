@@ -33,7 +33,10 @@ public class ConsumerIrPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
-        transmitThread.shutdownNow();
+        // Presses still waiting are answered "STOPPED" as the thread drains; the one on the
+        // emitter finishes, as an interrupt cannot stop the blocking transmit anyway.
+        queue.close();
+        transmitThread.shutdown();
     }
 
     @PluginMethod

@@ -8,6 +8,7 @@ public final class IrRefusal extends Exception {
     public static final String PATTERN_TOO_LONG = "PATTERN_TOO_LONG";
     public static final String NO_EMITTER = "NO_EMITTER";
     public static final String TRANSMIT_FAILED = "TRANSMIT_FAILED";
+    public static final String STOPPED = "STOPPED";
 
     private final String code;
 

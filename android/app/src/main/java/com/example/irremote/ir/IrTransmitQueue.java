@@ -2,6 +2,7 @@ package com.example.irremote.ir;
 
 import java.util.List;
 import java.util.concurrent.Executor;
+import java.util.concurrent.RejectedExecutionException;
 
 /**
  * Sends presses one after another on the executor it is given, which must run one task at a
@@ -33,6 +34,7 @@ public final class IrTransmitQueue {
     private final Executor executor;
     private final int maxWaiting;
     private int accepted; // queued or being sent; guarded by this
+    private boolean closed; // guarded by this
 
     public IrTransmitQueue(Emitter emitter, Executor executor, int maxWaiting) {
         this.emitter = emitter;
@@ -52,14 +54,36 @@ public final class IrTransmitQueue {
             answer.refused(new IrRefusal(IrRefusal.NO_EMITTER, "This phone has no infrared emitter"));
             return;
         }
+        if (isClosed()) {
+            answer.refused(stopped());
+            return;
+        }
         if (!tryAccept()) {
             answer.dropped();
             return;
         }
-        executor.execute(() -> send(frame, answer));
+        try {
+            executor.execute(() -> send(frame, answer));
+        } catch (RejectedExecutionException shutDown) {
+            finished();
+            answer.refused(stopped());
+        }
+    }
+
+    /**
+     * Refuses every later press and every press still waiting; the one being sent finishes.
+     * Capacitor may still hand over a call queued before the activity went.
+     */
+    public synchronized void close() {
+        closed = true;
     }
 
     private void send(IrFrame frame, Answer answer) {
+        if (isClosed()) {
+            finished();
+            answer.refused(stopped());
+            return;
+        }
         try {
             emitter.transmit(frame.getFrequency(), frame.getPattern());
         } catch (RuntimeException failure) {
@@ -69,6 +93,14 @@ public final class IrTransmitQueue {
         }
         finished();
         answer.sent();
+    }
+
+    private static IrRefusal stopped() {
+        return new IrRefusal(IrRefusal.STOPPED, "The infrared emitter was shut down with the app's screen");
+    }
+
+    private synchronized boolean isClosed() {
+        return closed;
     }
 
     private synchronized boolean tryAccept() {

@@ -183,6 +183,32 @@ public class IrTransmitQueueTest {
     }
 
     @Test
+    public void answersPressesAfterTheExecutorStoppedInsteadOfThrowing() {
+        ExecutorService stopped = Executors.newSingleThreadExecutor();
+        stopped.shutdownNow();
+        IrTransmitQueue afterTeardown = new IrTransmitQueue(emitter, stopped, IrTransmitQueue.MAX_WAITING);
+        Answers answers = new Answers();
+        for (int press = 0; press <= IrTransmitQueue.MAX_WAITING + 1; press++) {
+            afterTeardown.submit(38000, NEC_LIKE, answers);
+        }
+        // Each refusal gave its place in the backlog back, so none was taken for "dropped".
+        assertEquals(Collections.nCopies(IrTransmitQueue.MAX_WAITING + 2, IrRefusal.STOPPED), answers.received);
+        assertTrue(answers.lastMessage, answers.lastMessage.contains("shut down"));
+    }
+
+    @Test
+    public void closingRefusesWaitingAndLaterPresses() {
+        Answers answers = new Answers();
+        queue.submit(30001, NEC_LIKE, answers);
+        queue.submit(30002, NEC_LIKE, answers);
+        queue.close();
+        queue.submit(30003, NEC_LIKE, answers);
+        executor.runAll();
+        assertEquals(List.of(IrRefusal.STOPPED, IrRefusal.STOPPED, IrRefusal.STOPPED), answers.received);
+        assertEquals(List.of(), emitter.transmitted);
+    }
+
+    @Test
     public void keepsOrderOnARealSingleThreadWhileSubmitReturnsAtOnce() throws Exception {
         CountDownLatch release = new CountDownLatch(1);
         List<Integer> sent = Collections.synchronizedList(new ArrayList<>());

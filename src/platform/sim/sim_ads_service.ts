@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from "react";
 import { Listeners } from "../../toolkit/listeners";
 import type {
   AdFailure,
@@ -7,14 +6,16 @@ import type {
   AdsService,
   BannerListener,
   BannerSize,
+  FullScreenFormat,
 } from "../ads_service";
 import type { DisplayMetrics } from "../display";
 import { PlatformCallError } from "../platform_call_error";
+import { SdkAdFailure } from "../sdk_ad_text";
 import { bridgeAnswer } from "./bridge_answer";
 import { SimAd } from "./sim_ad";
 import type { AdOutcome, FormatBehaviour } from "./sim_ad_network";
 import { FullScreenAdOverlay } from "./sim_full_screen_overlay";
-import { TestBanner } from "./sim_test_creatives";
+import { drawTestBanner } from "./sim_test_creatives";
 
 export interface SimAdsOptions {
   behaviour: Record<AdFormat, FormatBehaviour>;
@@ -49,36 +50,21 @@ export interface AdsAccounting {
   onChange(listener: () => void): () => void;
 }
 
-const sdkDomain = "com.google.android.gms.ads";
 const unitIdForm = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-class SimAdFailure implements AdFailure {
-  readonly domain = sdkDomain;
-
-  constructor(
-    private readonly kind: "LoadAdError" | "AdError",
-    readonly code: number,
-    readonly message: string,
-  ) {}
-
-  toString(): string {
-    return `${this.kind}(code: ${this.code}, domain: ${this.domain}, message: ${this.message})`;
-  }
-}
-
-const loadFailures: Record<Exclude<AdOutcome, "fill">, SimAdFailure> = {
-  internal: new SimAdFailure("LoadAdError", 0, "Internal error."),
-  fail: new SimAdFailure("LoadAdError", 0, "Internal error."),
-  invalid: new SimAdFailure("LoadAdError", 1, "Invalid request."),
-  network: new SimAdFailure("LoadAdError", 2, "Network error."),
-  nofill: new SimAdFailure("LoadAdError", 3, "No fill."),
+const loadFailures: Record<Exclude<AdOutcome, "fill">, SdkAdFailure> = {
+  internal: new SdkAdFailure("LoadAdError", 0, "Internal error."),
+  fail: new SdkAdFailure("LoadAdError", 0, "Internal error."),
+  invalid: new SdkAdFailure("LoadAdError", 1, "Invalid request."),
+  network: new SdkAdFailure("LoadAdError", 2, "Network error."),
+  nofill: new SdkAdFailure("LoadAdError", 3, "No fill."),
 };
 
 const showFailures = {
-  internal: new SimAdFailure("AdError", 0, "Internal error."),
-  reused: new SimAdFailure("AdError", 1, "The ad has already been shown."),
-  notReady: new SimAdFailure("AdError", 2, "The ad is not ready."),
-  background: new SimAdFailure("AdError", 3, "The app must be in foreground before showing."),
+  internal: new SdkAdFailure("AdError", 0, "Internal error."),
+  reused: new SdkAdFailure("AdError", 1, "The ad has already been shown."),
+  notReady: new SdkAdFailure("AdError", 2, "The ad is not ready."),
+  background: new SdkAdFailure("AdError", 3, "The app must be in foreground before showing."),
 };
 
 /** The SDK's interstitials expire an hour after loading; showing one then fails. */
@@ -93,10 +79,11 @@ export class SimAdsService implements AdsService {
   private readonly liveAds = new Map<number, SimAd>();
   private readonly pendingLoads = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly bannersOnScreen = new Map<number, number>();
+  /** The detach functions of each banner's drawn views. */
+  private readonly bannerViews = new Map<number, Set<() => void>>();
   private readonly fullScreenOnScreen: SimAd[] = [];
   private readonly changeListeners = new Listeners();
   private readonly overlay: FullScreenAdOverlay;
-  private version = 0;
   readonly accounting: AdsAccounting;
 
   constructor(private readonly options: SimAdsOptions) {
@@ -165,81 +152,8 @@ export class SimAdsService implements AdsService {
     return bridgeAnswer(0, () => this.liveAds.get(banner.id)?.loadedSize ?? null);
   }
 
-  requestInterstitial(
-    unitId: string,
-    onLoaded: (ad: AdHandle) => void,
-    onLoadFailed: (failure: AdFailure) => void,
-  ): Promise<void> {
-    return this.requestFullScreen("interstitial", unitId, onLoaded, onLoadFailed);
-  }
-
-  requestOpenAd(
-    unitId: string,
-    onLoaded: (ad: AdHandle) => void,
-    onLoadFailed: (failure: AdFailure) => void,
-  ): Promise<void> {
-    return this.requestFullScreen("appOpen", unitId, onLoaded, onLoadFailed);
-  }
-
-  showFullScreenAd(ad: AdHandle): void {
-    const simAd = this.liveAds.get(ad.id);
-    const failure = this.showFailure(simAd);
-    if (failure || simAd === undefined) {
-      setTimeout(() => ad.fullScreenEvents.onShowFailed?.(ad, failure ?? showFailures.notReady));
-      return;
-    }
-    simAd.wasShown = true;
-    this.accounting.shown.push({ format: simAd.format, id: simAd.id });
-    this.fullScreenOnScreen.push(simAd);
-    this.changed();
-    // The SDK starts the ad's activity first and reports it shown a little later.
-    simAd.shownReported = new Promise((resolve) =>
-      setTimeout(() => {
-        simAd.fullScreenEvents.onShown?.(simAd);
-        resolve();
-      }, this.options.showLatencyMs),
-    );
-  }
-
-  async releaseAd(ad: AdHandle): Promise<void> {
-    if (!this.liveAds.has(ad.id)) return;
-    clearTimeout(this.pendingLoads.get(ad.id));
-    this.pendingLoads.delete(ad.id);
-    this.liveAds.delete(ad.id);
-    this.changed();
-    await bridgeAnswer(0, () => {});
-  }
-
-  BannerView = ({ banner }: { banner: AdHandle }) => {
-    useSyncExternalStore(
-      (onChange) => this.accounting.onChange(onChange),
-      () => this.version,
-    );
-    const ad = this.liveAds.get(banner.id);
-    // A released or unloaded banner draws nothing, as the SDK's view does.
-    if (ad?.loadedSize == null) return null;
-    return <TestBanner ad={ad} track={this.trackBanner} />;
-  };
-
-  /** Counts a banner's views on screen; its first view is its impression. */
-  private readonly trackBanner = (ad: SimAd): (() => void) => {
-    const views = this.bannersOnScreen.get(ad.id) ?? 0;
-    this.bannersOnScreen.set(ad.id, views + 1);
-    if (views === 0 && !ad.wasShown) {
-      ad.wasShown = true;
-      this.accounting.shown.push({ format: "banner", id: ad.id });
-    }
-    this.changedSoon();
-    return () => {
-      const left = (this.bannersOnScreen.get(ad.id) ?? 1) - 1;
-      if (left === 0) this.bannersOnScreen.delete(ad.id);
-      else this.bannersOnScreen.set(ad.id, left);
-      this.changedSoon();
-    };
-  };
-
-  private async requestFullScreen(
-    format: "interstitial" | "appOpen",
+  async requestFullScreenAd(
+    format: FullScreenFormat,
     unitId: string,
     onLoaded: (ad: AdHandle) => void,
     onLoadFailed: (failure: AdFailure) => void,
@@ -261,6 +175,73 @@ export class SimAdsService implements AdsService {
     }, this.options.behaviour[format].latencyMs);
   }
 
+  showFullScreenAd(ad: AdHandle): void {
+    const simAd = this.liveAds.get(ad.id);
+    const failure = this.showFailure(simAd);
+    if (failure || simAd === undefined) {
+      setTimeout(() => ad.fullScreenEvents.onShowFailed?.(ad, failure ?? showFailures.notReady));
+      return;
+    }
+    simAd.wasShown = true;
+    this.accounting.shown.push({ format: simAd.format, id: simAd.id });
+    this.fullScreenOnScreen.push(simAd);
+    this.changed();
+    // The SDK starts the ad's activity first and reports it shown a little later.
+    simAd.shownReported = new Promise((resolve) =>
+      setTimeout(() => {
+        if (this.liveAds.has(simAd.id)) simAd.fullScreenEvents.onShown?.(simAd);
+        resolve();
+      }, this.options.showLatencyMs),
+    );
+  }
+
+  async releaseAd(ad: AdHandle): Promise<void> {
+    if (!this.liveAds.has(ad.id)) return;
+    clearTimeout(this.pendingLoads.get(ad.id));
+    this.pendingLoads.delete(ad.id);
+    this.liveAds.delete(ad.id);
+    // The SDK's view of a released banner goes blank.
+    for (const detach of [...(this.bannerViews.get(ad.id) ?? [])]) detach();
+    this.changed();
+    await bridgeAnswer(0, () => {});
+  }
+
+  /** Draws the test creative into the slot; an unloaded or released banner draws nothing. */
+  attachBanner(banner: AdHandle, slot: HTMLElement): () => void {
+    const ad = this.liveAds.get(banner.id);
+    if (ad?.loadedSize == null) return () => {};
+    const view = drawTestBanner(ad, slot.ownerDocument);
+    slot.append(view);
+    const untrack = this.trackBanner(ad);
+    const views = this.bannerViews.get(ad.id) ?? new Set();
+    this.bannerViews.set(ad.id, views);
+    const detach = () => {
+      if (!views.delete(detach)) return;
+      if (views.size === 0) this.bannerViews.delete(ad.id);
+      view.remove();
+      untrack();
+    };
+    views.add(detach);
+    return detach;
+  }
+
+  /** Counts a banner's views on screen; its first view is its impression. */
+  private readonly trackBanner = (ad: SimAd): (() => void) => {
+    const views = this.bannersOnScreen.get(ad.id) ?? 0;
+    this.bannersOnScreen.set(ad.id, views + 1);
+    if (views === 0 && !ad.wasShown) {
+      ad.wasShown = true;
+      this.accounting.shown.push({ format: "banner", id: ad.id });
+    }
+    this.changedSoon();
+    return () => {
+      const left = (this.bannersOnScreen.get(ad.id) ?? 1) - 1;
+      if (left === 0) this.bannersOnScreen.delete(ad.id);
+      else this.bannersOnScreen.set(ad.id, left);
+      this.changedSoon();
+    };
+  };
+
   private createAd(format: AdFormat, unitId: string, size: BannerSize | undefined): SimAd {
     const ad = new SimAd(this.nextId++, format, size, unitId);
     this.liveAds.set(ad.id, ad);
@@ -268,7 +249,7 @@ export class SimAdsService implements AdsService {
   }
 
   /** A banner request ends after its format's latency, unless the banner is released first. */
-  private afterLatency(ad: SimAd, end: (failure: SimAdFailure | null) => void): void {
+  private afterLatency(ad: SimAd, end: (failure: SdkAdFailure | null) => void): void {
     const failure = this.loadFailure(ad.format, ad.unitId);
     const timer = setTimeout(() => {
       this.pendingLoads.delete(ad.id);
@@ -278,14 +259,14 @@ export class SimAdsService implements AdsService {
     this.pendingLoads.set(ad.id, timer);
   }
 
-  private loadFailure(format: AdFormat, unitId: string): SimAdFailure | null {
+  private loadFailure(format: AdFormat, unitId: string): SdkAdFailure | null {
     if (!unitIdForm.test(unitId)) return loadFailures.invalid;
     if (!this.options.networkUp()) return loadFailures.network;
     const { outcome } = this.options.behaviour[format];
     return outcome === "fill" ? null : loadFailures[outcome];
   }
 
-  private showFailure(ad: SimAd | undefined): SimAdFailure | null {
+  private showFailure(ad: SimAd | undefined): SdkAdFailure | null {
     if (ad === undefined) return showFailures.notReady;
     if (ad.wasShown) return showFailures.reused;
     if (ad.format === "interstitial" && Date.now() - ad.loadedAt > INTERSTITIAL_LIFETIME_MS)
@@ -308,13 +289,19 @@ export class SimAdsService implements AdsService {
     this.reportDismissed(ad);
   }
 
-  /** An ad closed before it reported being shown still reports the two in that order. */
+  /**
+   * An ad closed before it reported being shown still reports the two in that order; a released
+   * ad reports neither.
+   */
   private reportDismissed(ad: SimAd): void {
-    void ad.shownReported.then(() => setTimeout(() => ad.fullScreenEvents.onDismissed?.(ad)));
+    void ad.shownReported.then(() =>
+      setTimeout(() => {
+        if (this.liveAds.has(ad.id)) ad.fullScreenEvents.onDismissed?.(ad);
+      }),
+    );
   }
 
   private changed(): void {
-    this.version++;
     this.overlay.render(this.fullScreenOnScreen);
     this.changeListeners.emit();
   }

@@ -6,6 +6,7 @@ import type {
   BannerListener,
   BannerSize,
   FullScreenEvents,
+  FullScreenFormat,
 } from "../ads_service";
 
 class FakeAd implements AdHandle {
@@ -41,7 +42,7 @@ export interface BannerRequest {
 }
 
 export interface FullScreenRequest {
-  format: "interstitial" | "appOpen";
+  format: FullScreenFormat;
   unitId: string;
   onLoaded: (ad: AdHandle) => void;
   onLoadFailed: (failure: AdFailure) => void;
@@ -87,20 +88,13 @@ export class FakeAdsService implements AdsService {
     return this.loadedSize(banner);
   }
 
-  async requestInterstitial(
+  async requestFullScreenAd(
+    format: FullScreenFormat,
     unitId: string,
     onLoaded: (ad: AdHandle) => void,
     onLoadFailed: (failure: AdFailure) => void,
   ): Promise<void> {
-    this.fullScreenRequests.push({ format: "interstitial", unitId, onLoaded, onLoadFailed });
-  }
-
-  async requestOpenAd(
-    unitId: string,
-    onLoaded: (ad: AdHandle) => void,
-    onLoadFailed: (failure: AdFailure) => void,
-  ): Promise<void> {
-    this.fullScreenRequests.push({ format: "appOpen", unitId, onLoaded, onLoadFailed });
+    this.fullScreenRequests.push({ format, unitId, onLoaded, onLoadFailed });
   }
 
   showFullScreenAd(ad: AdHandle): void {
@@ -111,9 +105,14 @@ export class FakeAdsService implements AdsService {
     this.released.push(ad);
   }
 
-  BannerView = ({ banner }: { banner: AdHandle }) => (
-    <div data-testid="banner-view">{banner.toString()}</div>
-  );
+  /** Writes the banner's text form into the slot, for tests to find. */
+  attachBanner(banner: AdHandle, slot: HTMLElement): () => void {
+    const view = slot.ownerDocument.createElement("div");
+    view.dataset.testid = "banner-view";
+    view.textContent = banner.toString();
+    slot.append(view);
+    return () => view.remove();
+  }
 
   /** Ends the full-screen request at `index` with a loaded ad, which it returns. */
   loadFullScreen(index = this.fullScreenRequests.length - 1): AdHandle {
