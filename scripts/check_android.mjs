@@ -108,6 +108,12 @@ expect(
   /implementation "com\.google\.android\.gms:play-services-ads:\d+\.\d+\.\d+"/.test(appGradle),
   "android/app/build.gradle does not pin play-services-ads to an exact version",
 );
+expect(
+  /implementation "com\.google\.android\.ump:user-messaging-platform:\d+\.\d+\.\d+"/.test(
+    appGradle,
+  ),
+  "android/app/build.gradle does not pin the consent SDK (user-messaging-platform) to an exact version",
+);
 // A font size or display size change must not restart the activity and with it the web app.
 const configChanges = /android:configChanges="([^"]*)"/.exec(manifest)?.[1].split("|") ?? [];
 for (const change of ["orientation", "screenSize", "uiMode", "density", "fontScale"]) {

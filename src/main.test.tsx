@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBinding, installErrorGuard, startUp } from "./main";
 import type { TargetPlatform } from "./platform/firebase_core";
 import { PlatformCallError } from "./platform/platform_call_error";
+import { FakeConsentService } from "./platform/testing/fake_consent_service";
 import { installFakePlatform, RecordingCrashReporter } from "./platform/testing/fake_platform";
 import { setFrameworkErrorHook } from "./toolkit/framework_errors";
 import { NavigatorState } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
+import { until } from "./toolkit/testing/until";
 
 const FakeApp = vi.hoisted(() => vi.fn((_props: object) => <p>frame started</p>));
 vi.mock("./my_app", () => ({ MyApp: FakeApp }));
@@ -21,8 +23,11 @@ afterEach(() => {
   setFrameworkErrorHook(undefined);
 });
 
-function startUpPlatform(options: { os?: TargetPlatform; firebaseFails?: boolean } = {}) {
+function startUpPlatform(
+  options: { os?: TargetPlatform; firebaseFails?: boolean; consent?: FakeConsentService } = {},
+) {
   const calls: string[] = [];
+  const consent = options.consent ?? new FakeConsentService();
   let finishFirebase: () => void = () => {};
   const crashReporter = new RecordingCrashReporter();
   installFakePlatform({
@@ -48,12 +53,24 @@ function startUpPlatform(options: { os?: TargetPlatform; firebaseFails?: boolean
         return new Promise<void>(() => {}); // never finishes: nobody may wait for it
       },
     },
+    // The consent platform's calls go into `calls` too, to show their place in the order.
+    consent: new Proxy(consent, {
+      get: (target, key, receiver) => {
+        const member = Reflect.get(target, key, receiver);
+        if (typeof member !== "function") return member;
+        return (...args: unknown[]) => {
+          calls.push(`consent.${String(key)}`);
+          return member.apply(target, args);
+        };
+      },
+    }),
+    analytics: consent.analytics,
   });
   return { calls, finishFirebase: () => finishFirebase(), crashReporter };
 }
 
 describe("startUp", () => {
-  it("starts the frame only after Firebase, with the ads start requested but not awaited", async () => {
+  it("starts the frame only after Firebase; the consent update before the ads start, neither awaited", async () => {
     const { calls, finishFirebase } = startUpPlatform();
     const done = startUp(container);
     await act(async () => {});
@@ -63,12 +80,36 @@ describe("startUp", () => {
     await act(async () => {
       await done;
     });
+    expect(container.textContent).toBe("frame started");
+    await until(() => expect(calls).toContain("initializeAds"));
     expect(calls).toEqual([
       "initializeFirebase ir-remote-development",
-      "initializeAds",
+      "consent.requestConsentUpdate",
       "crashReporter",
+      "consent.showFormIfRequired",
+      "consent.mayRequestAds",
+      "consent.analyticsConsent",
+      "initializeAds",
     ]);
-    expect(container.textContent).toBe("frame started");
+  });
+
+  it("starts the ads SDK only once the form's answer allows ads, and never after a refusal", async () => {
+    for (const mayRequestAds of [true, false]) {
+      const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
+      const { calls, finishFirebase } = startUpPlatform({ consent });
+      const root = document.createElement("div");
+      document.body.append(root);
+      const done = startUp(root);
+      finishFirebase();
+      await act(() => done);
+      await until(() => expect(calls).toContain("consent.showFormIfRequired"));
+      expect(root.textContent).toBe("frame started");
+      consent.closeForm({ mayRequestAds });
+      await until(() => expect(consent.analyticsConsents).toHaveLength(1));
+      expect(calls.includes("initializeAds")).toBe(mayRequestAds);
+      expect(consent.analyticsConsents[0]?.adStorage).toBe(mayRequestAds);
+      root.remove();
+    }
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { DefaultFirebaseOptions } from "./firebase_options";
 import { MyApp } from "./my_app";
 import { platform } from "./platform/platform";
 import { reportFrameworkError, setFrameworkErrorHook } from "./toolkit/framework_errors";
+import { adConsent } from "./utils/ad_consent";
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : String(error);
@@ -29,11 +30,14 @@ export function createBinding(container: HTMLElement): Root {
   return createRoot(container, { onCaughtError: toHook, onUncaughtError: toHook });
 }
 
-/** Start-up after the guard: binding, Firebase (awaited), ads (not awaited), crash hook, frame. */
+/**
+ * Start-up after the guard: binding, Firebase (awaited), the consent step that ends in the ads
+ * SDK start (not awaited), crash hook, frame.
+ */
 export async function startUp(container: HTMLElement): Promise<void> {
   const binding = createBinding(container);
   await platform.firebase.initializeFirebase(DefaultFirebaseOptions.currentPlatform);
-  void platform.ads.initializeAds();
+  void adConsent().gatherConsent();
   const crashReporter = platform.firebase.crashReporter();
   setFrameworkErrorHook((report) => void crashReporter.reportFrameworkError(report));
   binding.render(<MyApp />);

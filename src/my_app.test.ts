@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 function observed(reportScreenView: (name: string) => Promise<void>) {
-  const observer = new AnalyticsRouteObserver({ reportScreenView });
+  const observer = new AnalyticsRouteObserver({ reportScreenView, setConsent: async () => {} });
   return { observer, navigator: new NavigatorState(routes, [observer]) };
 }
 

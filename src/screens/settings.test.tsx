@@ -4,12 +4,14 @@ import { deploymentSettings } from "../deployment_settings";
 import type { AppUpdateInfo, AppUpdateResult, InAppUpdateService } from "../platform/in_app_update";
 import type { PackageInfo, PackageInfoService } from "../platform/package_info";
 import { PlatformCallError } from "../platform/platform_call_error";
+import { FakeConsentService } from "../platform/testing/fake_consent_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import type { UrlLauncher } from "../platform/url_launcher";
 import { NavigatorState } from "../toolkit/navigator";
 import { NavigatorView } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
 import { until } from "../toolkit/testing/until";
+import { adConsent } from "../utils/ad_consent";
 import { _SettingsState, Settings } from "./settings";
 
 interface Deferred<T> {
@@ -86,14 +88,20 @@ afterEach(() => {
   cleanup();
 });
 
-function fakeDevice() {
+function fakeDevice(consent = new FakeConsentService()) {
   const emitter = deferred<boolean>();
   const updates = new FakeUpdates();
   const packageInfo = new FakePackageInfo();
   const urlLauncher = new FakeUrlLauncher();
   const queryEmitter = vi.fn(() => emitter.promise);
-  installFakePlatform({ ir: { queryEmitter }, overrides: { updates, packageInfo, urlLauncher } });
-  return { emitter, queryEmitter, updates, packageInfo, urlLauncher };
+  installFakePlatform({
+    ir: { queryEmitter },
+    consent,
+    analytics: consent.analytics,
+    ads: { initializeAds: async () => {} },
+    overrides: { updates, packageInfo, urlLauncher },
+  });
+  return { emitter, queryEmitter, updates, packageInfo, urlLauncher, consent };
 }
 
 function startedState() {
@@ -289,8 +297,8 @@ describe("store links", () => {
 });
 
 describe("Settings screen", () => {
-  function showSettings() {
-    const device = fakeDevice();
+  function showSettings(consent?: FakeConsentService) {
+    const device = fakeDevice(consent);
     const navigator = new NavigatorState({ "/": () => null, "/settings": Settings }, []);
     navigator.pushNamed("/");
     navigator.pushNamed("/settings");
@@ -391,5 +399,28 @@ describe("Settings screen", () => {
     await act(async () => emitter.resolve(true));
     expect(screen.queryByText("IR Sensor")).toBeNull();
     expect(log.lines).toEqual(["Settings dispose"]);
+  });
+
+  it("offers the privacy options only where consent applies; a new answer holds for the next requests", async () => {
+    const consent = new FakeConsentService({ privacyOptionsRequired: true });
+    showSettings(consent);
+    await act(async () => {});
+    const items = screen.getAllByRole("listitem").map((item) => item.textContent);
+    expect(items.at(-2)).toBe("Privacy optionsReview or change your consent for ads");
+    expect(await adConsent().mayRequestAds()).toBe(true);
+
+    fireEvent.click(button("Privacy options") as HTMLElement);
+    await act(async () => {});
+    expect(consent.calls).toContain("showPrivacyOptions");
+    await act(async () => consent.closeForm({ mayRequestAds: false }));
+    expect(await adConsent().mayRequestAds()).toBe(false);
+    expect(consent.analyticsConsents.map((c) => c.adPersonalization)).toEqual([true, false]);
+  });
+
+  it("shows no privacy options row where consent does not apply", async () => {
+    showSettings();
+    await act(async () => {});
+    expect(screen.queryByText("Privacy options")).toBeNull();
+    expect(screen.getAllByRole("listitem")).toHaveLength(5);
   });
 });

@@ -1,5 +1,6 @@
 import AppsIcon from "@mui/icons-material/Apps";
 import InfoIcon from "@mui/icons-material/Info";
+import PrivacyTipIcon from "@mui/icons-material/PrivacyTip";
 import SettingsRemoteIcon from "@mui/icons-material/SettingsRemote";
 import StarIcon from "@mui/icons-material/Star";
 import UpdateIcon from "@mui/icons-material/Update";
@@ -21,6 +22,7 @@ import { logPlatformFailure, platformFailureOrRethrow } from "../platform/platfo
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
+import { adConsent } from "../utils/ad_consent";
 
 const aboutText =
   "This app controls IR lighting devices, such as RGB strip and LED Light and works only if " +
@@ -31,10 +33,13 @@ export class _SettingsState extends State {
   _irSensorStatus = "loading";
   /** An update flow started by the row runs: a second tap would start a second flow. */
   _updateRunning = false;
+  /** Whether the consent platform asks for a way to change the answer; only where consent applies. */
+  _privacyOptionsRequired = false;
 
   override initState(): void {
     void this.initPlatformState();
     this.checkForUpdate();
+    void this.checkPrivacyOptions();
   }
 
   override dispose(): void {
@@ -63,6 +68,27 @@ export class _SettingsState extends State {
         this._updateInfo = info;
       });
     }, logPlatformFailure("in-app update failed "));
+  }
+
+  async checkPrivacyOptions(): Promise<void> {
+    let required: boolean;
+    try {
+      required = await adConsent().privacyOptionsRequired();
+    } catch (error) {
+      // A refusal offers no row: the platform has not asked for one.
+      platformFailureOrRethrow(error);
+      required = false;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._privacyOptionsRequired = required;
+    });
+  }
+
+  /** The privacy options row's action: the new answer holds for the ad requests after it. */
+  async _showPrivacyOptions(): Promise<void> {
+    await adConsent().showPrivacyOptions();
+    await this.checkPrivacyOptions();
   }
 
   get updateAvailable(): boolean {
@@ -198,6 +224,14 @@ export function Settings() {
           subtitle="Try our other apps on Google Play"
           onTap={() => void state._launchDeveloperPage()}
         />
+        {state._privacyOptionsRequired && (
+          <SettingsRow
+            icon={<PrivacyTipIcon />}
+            title="Privacy options"
+            subtitle="Review or change your consent for ads"
+            onTap={() => void state._showPrivacyOptions()}
+          />
+        )}
         <SettingsRow icon={<InfoIcon />} title="About" subtitle={aboutText} />
       </List>
       <VersionBand packageInfo={platform.packageInfo.read()} />

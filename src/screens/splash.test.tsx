@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../platform/platform";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
+import { FakeConsentService } from "../platform/testing/fake_consent_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { RemoteConfigService } from "../services/remote_config_service";
@@ -15,8 +16,8 @@ let ads: FakeAdsService;
 let log: ReturnType<typeof captureLog>;
 let navigator: NavigatorState;
 
-function startSplash(store: FakeRemoteConfigStore) {
-  installFakePlatform({ ads, remoteConfig: store });
+function startSplash(store: FakeRemoteConfigStore, consent = new FakeConsentService()) {
+  installFakePlatform({ ads, remoteConfig: store, consent, analytics: consent.analytics });
   navigator = new NavigatorState({ "/": Blank, "/splash": Blank, "/remotes/irc": Blank }, []);
   navigator.openInitial("/splash");
   const state = new _SplashState(navigator, navigator.top as Route);
@@ -125,5 +126,36 @@ describe("Splash", () => {
     ad.fullScreenEvents.onDismissed?.(ad);
     await until(() => expect(ads.released).toEqual([ad]));
     expect(ads.fullScreenRequests).toHaveLength(1);
+  });
+
+  it("under a consent form waits for its close: no request before it, the 4 s from it", async () => {
+    const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
+    startSplash(new FakeRemoteConfigStore(), consent);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(log.lines).toContain("Remote Config activate.");
+    expect(ads.fullScreenRequests).toEqual([]);
+    expect(names()).toEqual(["/", "/splash"]);
+
+    consent.closeForm({ mayRequestAds: true });
+    await interstitialRequested();
+    const ad = ads.loadFullScreen();
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(names()).toEqual(["/", "/splash"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ads.shown).toEqual([ad]);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("after a refusal requests no interstitial and pops 4 s after the form's close", async () => {
+    const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
+    startSplash(new FakeRemoteConfigStore(), consent);
+    await vi.advanceTimersByTimeAsync(1000);
+    consent.closeForm({ mayRequestAds: false });
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(names()).toEqual(["/", "/splash"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual(["/"]);
+    expect(ads.fullScreenRequests).toEqual([]);
+    expect(log.lines).toContain("Consent: no ads may be requested");
   });
 });

@@ -5,6 +5,7 @@ import type { NavigatorState, Route } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigator_view";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { State, useStateObject } from "../toolkit/state";
+import { adConsent } from "../utils/ad_consent";
 import { InterstitialAdManager } from "../utils/interstitial_ad_manager";
 
 const splashDelayMs = 4000;
@@ -27,7 +28,10 @@ export class _SplashState extends State {
     void this.startTimer();
   }
 
-  /** Set-up and fetch, then the one-shot timer; nobody waits for it or cancels the timer. */
+  /**
+   * Set-up and fetch, then the one-shot timer; nobody waits for it or cancels the timer. A
+   * consent form shows over the splash: the wait then starts when it has been closed.
+   */
   async startTimer(): Promise<ReturnType<typeof setTimeout>> {
     try {
       this.remoteConfig = await RemoteConfigService.setupRemoteConfig();
@@ -36,6 +40,7 @@ export class _SplashState extends State {
     } catch (error) {
       debugLog(String(error));
     }
+    await adConsent().gatherConsent();
     return setTimeout(() => this.onTimer(), splashDelayMs);
   }
 

@@ -84,6 +84,12 @@ export function PanelGrid({
         lines={snapshot?.screenViews ?? []}
         newestFirst={false}
       />
+      <LinesPanel
+        title="Consent"
+        note="The consent platform's updates, forms and answers, then what analytics was told"
+        lines={snapshot?.consent ?? []}
+        newestFirst={false}
+      />
       <LinesPanel title="Addresses opened" lines={snapshot?.opened ?? []} newestFirst />
       <LinesPanel
         title="In-app update calls"

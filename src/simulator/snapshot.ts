@@ -9,6 +9,8 @@ export interface DeviceSnapshot {
   readonly irSent: SimDevice["ir"]["sent"];
   readonly crashes: SimDevice["crashes"];
   readonly screenViews: string[];
+  /** The consent platform's events, then each consent setting handed to analytics, in order. */
+  readonly consent: string[];
   readonly routes: string[];
   readonly ads: AdsSnapshot;
   readonly opened: string[];
@@ -38,6 +40,26 @@ function seenOnScreen(page: Document, id: number): boolean {
   return topmost !== null && creative.contains(topmost);
 }
 
+const consentTypeNames = {
+  adStorage: "ad storage",
+  adUserData: "ad user data",
+  adPersonalization: "ad personalisation",
+  analyticsStorage: "analytics storage",
+} as const;
+
+function consentLines(device: SimDevice): string[] {
+  const analytics = device.analyticsConsent.map(
+    (consent) =>
+      `analytics consent: ${Object.entries(consentTypeNames)
+        .map(
+          ([type, name]) =>
+            `${name} ${consent[type as keyof typeof consentTypeNames] ? "granted" : "denied"}`,
+        )
+        .join(", ")}`,
+  );
+  return [...device.consent.events, ...analytics];
+}
+
 /** `page` is the app page's document, where the device draws its ads. */
 export function snapshotOf(device: SimDevice, page: Document): DeviceSnapshot {
   const routes = device.routes();
@@ -49,6 +71,8 @@ export function snapshotOf(device: SimDevice, page: Document): DeviceSnapshot {
     device.ir.sent.filter((frame) => frame.startedAt !== null).length,
     device.crashes.length,
     device.screenViews.length,
+    device.consent.events.length,
+    device.analyticsConsent.length,
     routes.join(","),
     device.ads.requests.length,
     device.ads.shown.length,
@@ -68,6 +92,7 @@ export function snapshotOf(device: SimDevice, page: Document): DeviceSnapshot {
     irSent: [...device.ir.sent],
     crashes: [...device.crashes],
     screenViews: [...device.screenViews],
+    consent: consentLines(device),
     routes,
     ads,
     opened: [...device.opened],

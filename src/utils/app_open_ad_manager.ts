@@ -2,6 +2,7 @@ import type { AdFailure, AdHandle } from "../platform/ads_service";
 import { platform } from "../platform/platform";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
+import { adConsent } from "./ad_consent";
 import { AdHelper } from "./ad_helper";
 import { fullScreenAdOnScreen, HeldAd } from "./held_ad";
 
@@ -31,6 +32,7 @@ export class AppOpenAdManager {
     if (!active) return;
     debugLog("start Load an AppOpenAd ");
     const unitId = await AdHelper.openAdUnitId();
+    if (!(await adConsent().mayRequestAds())) return;
     void platform.ads.requestFullScreenAd(
       "appOpen",
       unitId,

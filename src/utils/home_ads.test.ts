@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
+import { FakeConsentService } from "../platform/testing/fake_consent_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { captureLog } from "../toolkit/testing/capture_log";
@@ -14,7 +15,14 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   ads = new FakeAdsService();
   lifecycle = new FakeAppLifecycle();
-  installFakePlatform({ ads, remoteConfig: new FakeRemoteConfigStore(), overrides: { lifecycle } });
+  const consent = new FakeConsentService();
+  installFakePlatform({
+    ads,
+    remoteConfig: new FakeRemoteConfigStore(),
+    consent,
+    analytics: consent.analytics,
+    overrides: { lifecycle },
+  });
   log = captureLog();
 });
 afterEach(() => log.detach());

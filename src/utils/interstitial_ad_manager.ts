@@ -2,6 +2,7 @@ import type { AdFailure, AdHandle } from "../platform/ads_service";
 import { platform } from "../platform/platform";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
+import { adConsent } from "./ad_consent";
 import { AdHelper } from "./ad_helper";
 import { fullScreenAdOnScreen, HeldAd } from "./held_ad";
 
@@ -29,6 +30,7 @@ export class InterstitialAdManager {
     debugLog(`InterstitialAd active: ${active}`);
     if (!active) return;
     const unitId = await AdHelper.interstitialAdUnitId();
+    if (!(await adConsent().mayRequestAds())) return;
     void platform.ads.requestFullScreenAd(
       "interstitial",
       unitId,

@@ -12,6 +12,7 @@ import {
   useScreenMetrics,
 } from "../toolkit/screen_metrics";
 import { State, useStateObject } from "../toolkit/state";
+import { adConsent } from "../utils/ad_consent";
 
 /**
  * What both banner strips share: the banner they own, and load attempts that may overlap (a
@@ -82,10 +83,13 @@ export abstract class BannerStripState extends State {
   }
 
   /**
-   * Requests the attempt's banner and holds its handle; resolves once the request is handed over.
-   * A banner that fails to load is released, and logged while it is still the strip's.
+   * Requests the attempt's banner, once the consent step allows ads, and holds its handle;
+   * resolves once the request is handed over. A banner that fails to load is released, and
+   * logged while it is still the strip's.
    */
   protected async requestBanner(unitId: string, size: BannerSize, attempt: number): Promise<void> {
+    const mayRequestAds = await adConsent().mayRequestAds();
+    if (!mayRequestAds || !this.isCurrent(attempt)) return;
     const { handle, handedOver } = platform.ads.requestBanner(unitId, size, {
       onLoaded: (ad) => void this.onLoaded(ad, attempt),
       onLoadFailed: (ad, failure) => this.onLoadFailed(ad, failure, attempt),

@@ -106,6 +106,7 @@ it("AndroidAnalytics sets the current screen and rejects with a PlatformCallErro
       screens.push(options);
       return answerLater<undefined>(screens.length > 1 ? nativeError(undefined, "off") : undefined);
     },
+    setConsent: () => answerLater<undefined>(undefined),
   });
   await analytics.reportScreenView("/settings");
   expect(screens).toEqual([{ screenName: "/settings" }]);

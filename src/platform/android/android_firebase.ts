@@ -1,4 +1,9 @@
-import { FirebaseAnalytics, type FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
+import {
+  ConsentStatus,
+  ConsentType,
+  FirebaseAnalytics,
+  type FirebaseAnalyticsPlugin,
+} from "@capacitor-firebase/analytics";
 import {
   FirebaseApp,
   type FirebaseAppPlugin,
@@ -8,7 +13,7 @@ import {
   FirebaseCrashlytics,
   type FirebaseCrashlyticsPlugin,
 } from "@capacitor-firebase/crashlytics";
-import type { AnalyticsService } from "../analytics_service";
+import type { AnalyticsConsent, AnalyticsService } from "../analytics_service";
 import type { CrashReporter, FrameworkErrorReport } from "../crash_reporter";
 import type { FirebaseCore, FirebaseOptions } from "../firebase_core";
 import { PlatformCallError } from "../platform_call_error";
@@ -92,13 +97,31 @@ function stackFrames(
   return frames;
 }
 
+const consentTypes: readonly [keyof AnalyticsConsent, ConsentType][] = [
+  ["adStorage", ConsentType.AdStorage],
+  ["adUserData", ConsentType.AdUserData],
+  ["adPersonalization", ConsentType.AdPersonalization],
+  ["analyticsStorage", ConsentType.AnalyticsStorage],
+];
+
 export class AndroidAnalytics implements AnalyticsService {
   constructor(
-    private readonly plugin: Pick<FirebaseAnalyticsPlugin, "setCurrentScreen"> = FirebaseAnalytics,
+    private readonly plugin: Pick<
+      FirebaseAnalyticsPlugin,
+      "setCurrentScreen" | "setConsent"
+    > = FirebaseAnalytics,
   ) {}
 
   async reportScreenView(screenName: string): Promise<void> {
     await callPlugin(() => this.plugin.setCurrentScreen({ screenName }), "analytics-failed");
+  }
+
+  /** The plugin sets one type per call; all four go, so none keeps a status from before. */
+  async setConsent(consent: AnalyticsConsent): Promise<void> {
+    for (const [field, type] of consentTypes) {
+      const status = consent[field] ? ConsentStatus.Granted : ConsentStatus.Denied;
+      await callPlugin(() => this.plugin.setConsent({ type, status }), "analytics-failed");
+    }
   }
 }
 

@@ -105,6 +105,7 @@ async function loadAdapters() {
     ...(await import("./android_device_services")),
     ...(await import("./android_remote_config_store")),
     ...(await import("./android_ads_service")),
+    ...(await import("./android_consent_service")),
     ...(await import("../platform_call_error")),
   };
 }
@@ -321,5 +322,31 @@ describe("ads over the bridge", () => {
       handle: handle.id,
       visible: false,
     });
+  });
+});
+
+describe("consent over the bridge", () => {
+  it("asks the ads plugin for the update, the form and the state, and maps a refusal", async () => {
+    native.answer("MobileAds.requestConsentUpdate", () => ({
+      error: { code: "CONSENT_UPDATE_FAILED", message: "Error making request." },
+    }));
+    native.answer("MobileAds.showConsentFormIfRequired", () => ({ data: {} }));
+    const granted = {
+      adStorage: true,
+      adUserData: true,
+      adPersonalization: false,
+      analyticsStorage: true,
+    };
+    native.answer("MobileAds.consentState", () => ({
+      data: { canRequestAds: true, privacyOptionsRequired: true, analytics: granted },
+    }));
+    const consent = new adapters.AndroidConsentService();
+    await expect(consent.requestConsentUpdate()).rejects.toMatchObject({
+      code: "CONSENT_UPDATE_FAILED",
+    });
+    await consent.showFormIfRequired();
+    expect(await consent.mayRequestAds()).toBe(true);
+    expect(await consent.privacyOptionsRequired()).toBe(true);
+    expect(await consent.analyticsConsent()).toEqual(granted);
   });
 });

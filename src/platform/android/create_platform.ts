@@ -1,6 +1,7 @@
 import type { Platform } from "../platform";
 import { AndroidAdsService } from "./android_ads_service";
 import { AndroidAppLifecycle } from "./android_app_lifecycle";
+import { AndroidConsentService } from "./android_consent_service";
 import {
   AndroidAppearance,
   AndroidBackKey,
@@ -21,6 +22,7 @@ export function createPlatform(): Platform {
     ir: new AndroidIrTransmitter(),
     ads: new AndroidAdsService(),
     lifecycle: new AndroidAppLifecycle(),
+    consent: new AndroidConsentService(),
     packageInfo: new AndroidPackageInfo(),
     updates: new AndroidInAppUpdate(),
     urlLauncher: new AndroidUrlLauncher(),

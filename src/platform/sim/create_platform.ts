@@ -1,11 +1,14 @@
 import { deploymentSettings } from "../../deployment_settings";
 import { addDebugLogSink } from "../../toolkit/debug_log";
+import type { AnalyticsConsent } from "../analytics_service";
 import { BackKeyHandlers } from "../back_key";
 import type { Platform } from "../platform";
 import type { SimDevice } from "./device_contract";
 import { adBehaviourOf, type Scenario } from "./scenario";
 import { SimAdsService } from "./sim_ads_service";
 import { SimAppLifecycle } from "./sim_app_lifecycle";
+import { SimConsentForm } from "./sim_consent_form";
+import { SimConsentService } from "./sim_consent_service";
 import { SimAppearance, SimDisplay, SimHaptics, SimPackageInfo } from "./sim_device_services";
 import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
 import { SimInAppUpdate, type UpdateCall } from "./sim_in_app_update";
@@ -42,6 +45,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
   const sent: IrTransmission[] = [];
   const opened: string[] = [];
   const updateCalls: UpdateCall[] = [];
+  const analyticsConsent: AnalyticsConsent[] = [];
 
   const network = { up: scenario.network === "up" };
   const lifecycle = new SimAppLifecycle();
@@ -58,6 +62,18 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     document: window.document,
     appRoot: () => window.document.getElementById("root"),
   });
+  const consent = new SimConsentService(
+    {
+      region: scenario["consent.region"],
+      user: scenario["consent.user"],
+      answerDelayMs: 1000,
+      updateFails: scenario["consent.update"] === "fail",
+      latencyMs: scenario["consent.latency"],
+      networkUp: () => network.up,
+      storage: window.localStorage,
+    },
+    new SimConsentForm(window.document, () => window.document.getElementById("root")),
+  );
   const appearance = new SimAppearance(scenario.dark);
   const haptics = new SimHaptics();
   const backKey = new BackKeyHandlers();
@@ -75,7 +91,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     firebase: new SimFirebaseCore(
       {
         crashReporter: new SimCrashReporter(crashes),
-        analytics: new SimAnalytics(screenViews, scenario.analytics === "fail"),
+        analytics: new SimAnalytics(screenViews, scenario.analytics === "fail", analyticsConsent),
         remoteConfig,
       },
       { fails: scenario.firebase === "fail", latencyMs: scenario["firebase.latency"] },
@@ -91,6 +107,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     ),
     ads,
     lifecycle,
+    consent,
     packageInfo: new SimPackageInfo({
       packageName: deploymentSettings.packageName,
       versionName: scenario.version,
@@ -120,10 +137,12 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     log,
     crashes,
     screenViews,
+    analyticsConsent,
     sent,
     opened,
     updateCalls,
     ads,
+    consent,
     haptics,
     backKey,
     launcher,

@@ -1,7 +1,9 @@
 // The contract between the app page on the simulated device and whatever drives it from outside:
 // the simulator page, the browser tests and the benches. Types only, so importing it costs nothing.
 
+import type { AnalyticsConsent } from "../analytics_service";
 import type { AdsAccounting } from "./sim_ads_service";
+import type { ConsentAnswer, ConsentFormKind } from "./sim_consent_form";
 import type { CrashRecord } from "./sim_firebase";
 import type { UpdateCall } from "./sim_in_app_update";
 import type { IrTransmission } from "./sim_ir_transmitter";
@@ -16,6 +18,17 @@ export interface SimDevice {
   ir: { sent: IrTransmission[] };
   crashes: CrashRecord[];
   screenViews: string[];
+  /** Every consent setting handed to analytics, in order. */
+  analyticsConsent: AnalyticsConsent[];
+  /** The ad network's consent platform. */
+  consent: {
+    /** What it did, one line each, in order: updates, forms shown, the answers given. */
+    events: string[];
+    /** The form on screen ("consent" at launch, "privacyOptions" from settings), or null. */
+    formOnScreen(): ConsentFormKind | null;
+    /** Answers the form on screen as its buttons do; "dismiss" closes it without an answer. */
+    answer(answer: ConsentAnswer): void;
+  };
   routes(): string[];
   ads: AdsAccounting;
   opened: string[];
@@ -35,7 +48,10 @@ export interface SimDevice {
     readonly fetches: number;
     serverValues(): Record<string, string>;
     setServerValue(key: string, value: string | null): void;
-    /** Forgets what the device fetched and activated, and starts the app page afresh. */
+    /**
+     * Forgets what the device fetched and activated and the consent answers, and starts the app
+     * page afresh.
+     */
     reinstall(): void;
   };
   /** Turns the device's network on or off. */

@@ -2,6 +2,8 @@ import { remoteConfigDefaults } from "../../remote_config_defaults";
 import type { AdFormat } from "../ads_service";
 import { targetPlatforms } from "../firebase_core";
 import { adOutcomes, type FormatBehaviour } from "./sim_ad_network";
+import { consentAnswers } from "./sim_consent_form";
+import { consentRegions } from "./sim_consent_service";
 import { updateCalls, updateUserAnswers } from "./sim_in_app_update";
 import { irQueries } from "./sim_ir_transmitter";
 import { openBehaviours } from "./sim_url_launcher";
@@ -181,6 +183,26 @@ export const scenarioKeys = {
     parse: oneOf("ok", "fail"),
     default: "ok",
     doc: "starting the ads SDK works, or fails with a platform error",
+  },
+  "consent.region": {
+    parse: oneOf(...consentRegions),
+    default: "other",
+    doc: "where the user is: eea stands for every region where the law asks for consent before ads (the EEA, the UK, Switzerland), other for the rest, where the launch asks nothing",
+  },
+  "consent.user": {
+    parse: oneOf("wait", ...consentAnswers),
+    default: "wait",
+    doc: "what the user does with a consent form 1 s after it shows: consent, refuse, close it without an answer (dismiss), or nothing, leaving its buttons to the person at the simulator (wait)",
+  },
+  "consent.update": {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "the consent information update works, or fails with a platform error as without network (network=down fails it too): what earlier launches learnt holds",
+  },
+  "consent.latency": {
+    parse: milliseconds(60_000),
+    default: 5,
+    doc: "how long the consent platform takes to answer an update",
   },
   "ads.showLatency": {
     parse: milliseconds(60_000),

@@ -1,4 +1,4 @@
-import type { AnalyticsService } from "../analytics_service";
+import type { AnalyticsConsent, AnalyticsService } from "../analytics_service";
 import type { CrashReporter, FrameworkErrorReport } from "../crash_reporter";
 import type { FirebaseCore, FirebaseOptions } from "../firebase_core";
 import { PlatformCallError } from "../platform_call_error";
@@ -40,7 +40,14 @@ export class SimAnalytics implements AnalyticsService {
   constructor(
     private readonly screenViews: string[],
     private readonly fails: boolean,
+    private readonly consents: AnalyticsConsent[],
   ) {}
+
+  async setConsent(consent: AnalyticsConsent): Promise<void> {
+    if (this.fails)
+      throw new PlatformCallError("analytics-unavailable", "Analytics is not available");
+    this.consents.push({ ...consent });
+  }
 
   async reportScreenView(screenName: string): Promise<void> {
     if (this.fails)

@@ -71,6 +71,26 @@ describe("the back key", () => {
     expect(homeScreen()).not.toBeNull();
   });
 
+  it("closes a consent form without an answer, and the screen beneath hears nothing", async () => {
+    const { device, platform } = createPlatform(
+      { ...defaultScenario(), "consent.region": "eea", "consent.latency": 0 },
+      window,
+    );
+    const pressed: string[] = [];
+    platform.backKey.onBack(() => {
+      pressed.push("screen");
+      return true;
+    });
+    await platform.consent.requestConsentUpdate();
+    const form = platform.consent.showFormIfRequired();
+    await vi.waitFor(() => expect(device.consent.formOnScreen()).toBe("consent"));
+    device.back();
+    await form;
+    expect(pressed).toEqual([]);
+    expect(device.consent.events.at(-1)).toBe("consent form: dismiss");
+    expect(await platform.consent.mayRequestAds()).toBe(false);
+  });
+
   it("does nothing in the background, where only the return brings the app back", () => {
     const { device, platform } = simulated();
     const pressed: string[] = [];

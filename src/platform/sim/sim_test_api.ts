@@ -1,8 +1,10 @@
 import { Listeners } from "../../toolkit/listeners";
 import type { NavigatorObserver, Route } from "../../toolkit/navigator";
+import type { AnalyticsConsent } from "../analytics_service";
 import type { BackKeyHandlers } from "../back_key";
 import type { SimDevice } from "./device_contract";
 import type { SimAdsService } from "./sim_ads_service";
+import type { SimConsentService } from "./sim_consent_service";
 import type { SimAppearance, SimDisplay, SimHaptics } from "./sim_device_services";
 import type { CrashRecord } from "./sim_firebase";
 import type { UpdateCall } from "./sim_in_app_update";
@@ -32,10 +34,12 @@ export interface TestApiParts {
   log: string[];
   crashes: CrashRecord[];
   screenViews: string[];
+  analyticsConsent: AnalyticsConsent[];
   sent: IrTransmission[];
   opened: string[];
   updateCalls: UpdateCall[];
   ads: SimAdsService;
+  consent: SimConsentService;
   haptics: SimHaptics;
   backKey: BackKeyHandlers;
   launcher: SimLauncher;
@@ -50,13 +54,19 @@ export interface TestApiParts {
 
 /** The device's test API, `window.simDevice`. */
 export function createTestApi(parts: TestApiParts): SimDevice {
-  const { ads, backKey, launcher, appearance, display, network, remoteConfig } = parts;
+  const { ads, consent, backKey, launcher, appearance, display, network, remoteConfig } = parts;
   const settings = new Listeners();
   return {
     log: parts.log,
     ir: { sent: parts.sent },
     crashes: parts.crashes,
     screenViews: parts.screenViews,
+    analyticsConsent: parts.analyticsConsent,
+    consent: {
+      events: consent.events,
+      formOnScreen: () => consent.formOnScreen,
+      answer: (answer) => consent.answer(answer),
+    },
     routes: () => [...parts.routes.names],
     ads: ads.accounting,
     opened: parts.opened,
@@ -66,8 +76,9 @@ export function createTestApi(parts: TestApiParts): SimDevice {
     },
     back: () => {
       if (launcher.inBackground) return;
-      // A full-screen ad covers the app and takes the back key itself.
-      if (ads.showingFullScreen) ads.accounting.dismiss();
+      // A consent form or a full-screen ad covers the app and takes the back key itself.
+      if (consent.formOnScreen !== null) consent.answer("dismiss");
+      else if (ads.showingFullScreen) ads.accounting.dismiss();
       else if (!backKey.press()) launcher.background();
     },
     background: () => launcher.background(),
@@ -96,6 +107,7 @@ export function createTestApi(parts: TestApiParts): SimDevice {
       setServerValue: (key, value) => remoteConfig.setServerValue(key, value),
       reinstall: () => {
         remoteConfig.clearCache();
+        consent.clear();
         parts.reload();
       },
     },

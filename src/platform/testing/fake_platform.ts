@@ -1,5 +1,6 @@
 import type { AdsService } from "../ads_service";
 import type { AnalyticsService } from "../analytics_service";
+import type { ConsentService } from "../consent_service";
 import type { CrashReporter, FrameworkErrorReport } from "../crash_reporter";
 import type { FirebaseCore } from "../firebase_core";
 import type { IrTransmitter } from "../ir_transmitter";
@@ -43,6 +44,7 @@ export interface FakePlatformParts {
   remoteConfig?: Partial<RemoteConfigStore>;
   ir?: Partial<IrTransmitter>;
   ads?: Partial<AdsService>;
+  consent?: Partial<ConsentService>;
   overrides?: Partial<Platform>;
 }
 
@@ -65,6 +67,7 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     ir: strict<IrTransmitter>("ir", parts.ir),
     ads: strict<AdsService>("ads", parts.ads),
     lifecycle: strict("lifecycle"),
+    consent: strict<ConsentService>("consent", parts.consent),
     packageInfo: strict("packageInfo"),
     updates: strict("updates"),
     urlLauncher: strict("urlLauncher"),

@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import type { AdConsentPlugin } from "./ad_consent";
 
 /** The formats our plugin loads; a banner's width is in CSS px (dp). */
 export type NativeAdFormat = "interstitial" | "appOpen" | "anchoredBanner" | "inlineBanner";
@@ -69,4 +70,5 @@ export interface MobileAdsPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-export const MobileAds = registerPlugin<MobileAdsPlugin>("MobileAds");
+/** The plugin's ad calls, and its consent calls, which the consent adapter uses. */
+export const MobileAds = registerPlugin<MobileAdsPlugin & AdConsentPlugin>("MobileAds");

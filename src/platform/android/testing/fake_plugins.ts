@@ -2,7 +2,7 @@ import type { AppPlugin } from "@capacitor/app";
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { HapticsPlugin, ImpactOptions } from "@capacitor/haptics";
-import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
+import type { FirebaseAnalyticsPlugin, SetConsentOptions } from "@capacitor-firebase/analytics";
 import type { FirebaseCrashlyticsPlugin } from "@capacitor-firebase/crashlytics";
 import type { FirebaseRemoteConfigPlugin, GetAllResult } from "@capacitor-firebase/remote-config";
 import type {
@@ -11,6 +11,7 @@ import type {
   AppUpdateResult,
   FlexibleUpdateState,
 } from "@capawesome/capacitor-app-update";
+import type { AdConsentPlugin } from "../plugins/ad_consent";
 import type { AppProcessPlugin } from "../plugins/app_process";
 import type { ConsumerIrPlugin } from "../plugins/consumer_ir";
 import type {
@@ -117,12 +118,21 @@ export class FakeCrashlytics
   }
 }
 
-export class FakeAnalytics implements Pick<FirebaseAnalyticsPlugin, "setCurrentScreen"> {
+export class FakeAnalytics
+  implements Pick<FirebaseAnalyticsPlugin, "setCurrentScreen" | "setConsent">
+{
   readonly screens: string[] = [];
+  /** Each consent type's status as last set, as analytics keeps it. */
+  readonly consent = new Map<string, string>();
   failure: Error | undefined;
 
   setCurrentScreen({ screenName }: { screenName: string | null }) {
     if (this.failure === undefined && screenName !== null) this.screens.push(screenName);
+    return answerLater<undefined>(this.failure ?? undefined);
+  }
+
+  setConsent({ type, status }: SetConsentOptions) {
+    if (this.failure === undefined) this.consent.set(type, status);
     return answerLater<undefined>(this.failure ?? undefined);
   }
 }
@@ -455,4 +465,66 @@ export class FakeMobileAds extends FakePluginEvents implements MobileAdsPlugin {
 function anchoredHeight(width: number): number {
   const cap = Math.min(90, Math.floor(823 * 0.15));
   return Math.max(50, Math.min(cap, Math.round((width * 50) / 320)));
+}
+
+const everyConsentType = (granted: boolean) => ({
+  adStorage: granted,
+  adUserData: granted,
+  adPersonalization: granted,
+  analyticsStorage: granted,
+});
+
+/**
+ * The consent calls of our ads plugin as the UMP SDK answers them: a region where consent
+ * applies asks with a form, which stays up until the test answers it.
+ */
+export class FakeAdConsent implements AdConsentPlugin {
+  updateFailure: Error | undefined;
+  private consentApplies = false;
+  private answered = false;
+  private granted = false;
+  private closeForm: (() => void) | null = null;
+
+  constructor(region: "eea" | "other" = "other") {
+    this.consentApplies = region === "eea";
+  }
+
+  requestConsentUpdate() {
+    return answerLater<void>(this.updateFailure ?? undefined);
+  }
+
+  showConsentFormIfRequired() {
+    if (!this.consentApplies || this.answered) return answerLater<void>(undefined);
+    return this.holdForm();
+  }
+
+  consentState() {
+    const allowed = !this.consentApplies || this.granted;
+    return answerLater({
+      canRequestAds: allowed,
+      privacyOptionsRequired: this.consentApplies,
+      analytics: everyConsentType(allowed),
+    });
+  }
+
+  showPrivacyOptionsForm() {
+    if (!this.consentApplies) {
+      return answerLater<void>(nativeError(undefined, "Privacy options form is not required."));
+    }
+    return this.holdForm();
+  }
+
+  /** The user answers the form on screen. */
+  answer(granted: boolean): void {
+    this.answered = true;
+    this.granted = granted;
+    this.closeForm?.();
+    this.closeForm = null;
+  }
+
+  private holdForm(): Promise<void> {
+    return new Promise((resolve) => {
+      this.closeForm = resolve;
+    });
+  }
 }

@@ -17,14 +17,16 @@ import org.json.JSONObject;
 
 /**
  * Google Mobile Ads for the page: every ad is a handle the page makes, loaded, shown and released
- * by it (the rules are in {@link AdHandles}, the SDK calls in {@link AdLoader}). This class only
- * reads calls and answers them; every view and SDK call runs on the UI thread.
+ * by it (the rules are in {@link AdHandles}, the SDK calls in {@link AdLoader}), and the consent
+ * asked before any ad ({@link UmpConsent}). This class only reads calls and answers them; every
+ * view and SDK call runs on the UI thread.
  */
 @CapacitorPlugin(name = "MobileAds")
 public class MobileAdsPlugin extends Plugin {
 
     private final AdHandles<NativeAd> handles = new AdHandles<>(this::notifyFullScreenEvent, NativeAd::destroy);
     private AdLoader loader;
+    private UmpConsent consent;
 
     @PluginMethod
     public void initialize(PluginCall call) {
@@ -112,6 +114,26 @@ public class MobileAdsPlugin extends Plugin {
         });
     }
 
+    @PluginMethod
+    public void requestConsentUpdate(PluginCall call) {
+        onUiThread(call, () -> consent().requestConsentUpdate(getActivity(), call));
+    }
+
+    @PluginMethod
+    public void showConsentFormIfRequired(PluginCall call) {
+        onUiThread(call, () -> consent().showConsentFormIfRequired(getActivity(), call));
+    }
+
+    @PluginMethod
+    public void consentState(PluginCall call) {
+        onUiThread(call, () -> consent().consentState(call));
+    }
+
+    @PluginMethod
+    public void showPrivacyOptionsForm(PluginCall call) {
+        onUiThread(call, () -> consent().showPrivacyOptionsForm(getActivity(), call));
+    }
+
     @Override
     protected void handleOnPause() {
         for (NativeAd ad : handles.ads()) {
@@ -141,6 +163,14 @@ public class MobileAdsPlugin extends Plugin {
             loader = new AdLoader(getActivity(), (ViewGroup) getBridge().getWebView().getParent(), handles);
         }
         return loader;
+    }
+
+    /** Made on first use, on the UI thread, where the consent SDK is called. */
+    private UmpConsent consent() {
+        if (consent == null) {
+            consent = new UmpConsent(getContext());
+        }
+        return consent;
     }
 
     /** Runs the work on the UI thread; a failure there rejects the call instead of crashing. */
