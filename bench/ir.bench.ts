@@ -3,7 +3,7 @@ import { toEmission } from "../src/platform/pronto";
 import { remoteData } from "../src/utils/data";
 
 // The Pronto codes of the table; the OSRAM list holds raw microseconds and is never converted.
-const codes = ["Sylvania", "IRC"].flatMap((name) =>
+const codes = ["Sylvania", "IRC", "44-key RGB"].flatMap((name) =>
   (remoteData.get(name) ?? []).map((entry) => String(entry.pattern)),
 );
 

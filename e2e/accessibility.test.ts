@@ -12,6 +12,14 @@ const screens: { name: string; open(phone: Phone): Promise<void> }[] = [
   { name: "home", open: async () => {} },
   { name: "IRC", open: async (phone) => void (await phone.openRemote("IRC")) },
   { name: "Sylvania", open: async (phone) => void (await phone.openRemote("Sylvania")) },
+  { name: "44-key RGB", open: async (phone) => void (await phone.openRemote("44-key RGB")) },
+  {
+    name: "finder",
+    open: async (phone) => {
+      await phone.openRemote("Which remote is mine");
+      await phone.page.getByRole("button", { name: "Try" }).click();
+    },
+  },
   {
     name: "settings",
     open: async (phone) => {

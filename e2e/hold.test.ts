@@ -2,9 +2,21 @@ import { decodeNec } from "../src/platform/nec";
 import { commandOf } from "../src/utils/testing/key_tables";
 import { expect, test } from "./fixtures";
 
+/** Each remote, with the command its "Brightness up" key sends. */
 const remotes = [
-  { name: "IRC", route: "/remotes/irc", address2: 0xef },
-  { name: "Sylvania", route: "/remotes/sylvania", address2: 0xff },
+  {
+    name: "IRC",
+    route: "/remotes/irc",
+    address2: 0xef,
+    command: commandOf("IRC", "Brightness up"),
+  },
+  {
+    name: "Sylvania",
+    route: "/remotes/sylvania",
+    address2: 0xff,
+    command: commandOf("Sylvania", "Brightness up"),
+  },
+  { name: "44-key RGB", route: "/remotes/led44", address2: 0xff, command: 0x5c },
 ] as const;
 
 for (const remote of remotes) {
@@ -29,8 +41,11 @@ for (const remote of remotes) {
 
     const sent = await phone.read((d) => d.ir.sent);
     const [frame, ...repeats] = sent.map(({ pattern }) => decodeNec(pattern));
-    const command = commandOf(remote.name, "Brightness up");
-    expect(frame).toMatchObject({ kind: "frame", address2: remote.address2, command });
+    expect(frame).toMatchObject({
+      kind: "frame",
+      address2: remote.address2,
+      command: remote.command,
+    });
     // 600 ms of hold at one frame per 108 ms, less what a loaded machine may cost.
     expect(repeats.length).toBeGreaterThanOrEqual(3);
     expect(repeats).toEqual(repeats.map(() => ({ kind: "repeat" })));

@@ -68,7 +68,16 @@ export async function home(page) {
  * the tap may bring up; resolves with the routes then on the stack.
  */
 export async function openRemote(page, name) {
-  await page.getByRole("button", { name: new RegExp(`^${name}`) }).click();
+  const card = page.getByRole("button", { name: new RegExp(`^${name}`) });
+  // The list builds its rows only near its visible part: scroll down until the card is built.
+  await page.locator("[data-card]").first().waitFor();
+  for (let turns = 0; turns < 10 && (await card.count()) === 0; turns++) {
+    await page
+      .locator("[data-route='/'] ul")
+      .evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
+  await card.click();
   await waitUntil(
     page,
     () => (window.simDevice?.routes().length ?? 0) > 1,

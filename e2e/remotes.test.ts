@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { decodeNec } from "../src/platform/nec";
-import { commandOf, KEYPAD_ROWS, SPOKEN_NAMES } from "../src/utils/testing/key_tables";
+import { commandOf, KEYPAD_ROWS, necFrameOf, SPOKEN_NAMES } from "../src/utils/testing/key_tables";
 import { expect, type Phone, test } from "./fixtures";
 import { phoneViewport } from "./phone_steps.mjs";
 
@@ -48,15 +48,7 @@ for (const remote of remotes) {
     const sent = await phone.read((d) => d.ir.sent.map(({ pattern }) => pattern));
     const decoded = sent.map((pattern) => decodeNec(pattern));
     expect(decoded).toEqual(
-      layout.map((key) => ({
-        kind: "frame",
-        address: 0x00,
-        address2: remote.address2,
-        command: commandOf(remote.name, key),
-        commandComplement: ~commandOf(remote.name, key) & 0xff,
-        commandComplementOk: true,
-        extended: remote.address2 !== 0xff,
-      })),
+      layout.map((key) => necFrameOf(commandOf(remote.name, key), remote.address2)),
     );
     expect(await phone.read((d) => d.haptics)).toBe(24);
 

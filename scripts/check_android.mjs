@@ -46,6 +46,29 @@ for (const name of plugins) {
   );
 }
 
+// A plugin the phone's adapters import but that is no dependency (a devDependency, say) would
+// build here and be missing from the APK: the sync wires dependencies only.
+const adapterSources = readdirSync(`${root}src/platform/android`, { recursive: true }).filter(
+  (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.includes("testing/"),
+);
+const imported = new Set(
+  adapterSources.flatMap((file) =>
+    [...read(`src/platform/android/${file}`).matchAll(/from "(@[^/"]+\/[^/"]+)/g)].map(
+      ([, name]) => name,
+    ),
+  ),
+);
+for (const name of imported) {
+  const manifestPath = `${root}node_modules/${name}/package.json`;
+  const isPlugin =
+    existsSync(manifestPath) &&
+    JSON.parse(readFileSync(manifestPath, "utf8")).capacitor?.android !== undefined;
+  expect(
+    !isPlugin || plugins.includes(name),
+    `${name} is used by src/platform/android but is not a dependency, so the sync leaves it out`,
+  );
+}
+
 const javaRoot = "android/app/src/main/java/com/example/irremote";
 const mainActivity = read(`${javaRoot}/MainActivity.java`);
 const ourPlugins = [

@@ -27,6 +27,8 @@ import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
 const settings = themedPart(async () => (await import("./screens/settings")).Settings);
 const irc = themedPart(async () => (await import("./screens/irc")).IRC);
 const sylvania = themedPart(async () => (await import("./screens/sylvania")).Sylvania);
+const led44 = themedPart(async () => (await import("./screens/led44")).Led44);
+const finder = themedPart(async () => (await import("./screens/finder")).Finder);
 const documentStyles = themedPart(async () => (await import("./themed")).DocumentStyles);
 
 export const routes: RouteTable = {
@@ -35,6 +37,8 @@ export const routes: RouteTable = {
   "/settings": settings.Component,
   "/remotes/irc": irc.Component,
   "/remotes/sylvania": sylvania.Component,
+  "/remotes/led44": led44.Component,
+  "/finder": finder.Component,
 };
 
 export const initialRoute = "/splash";

@@ -1,3 +1,5 @@
+import { formatFramesProntoHex } from "./pronto";
+
 /** One NEC data frame: the four bytes as sent, with what they say about each other. */
 export interface NecFrame {
   readonly kind: "frame";
@@ -72,4 +74,24 @@ export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
     }
   }
   return undefined;
+}
+
+/** The carrier of the code table's NEC codes: 109 units of 0.241246 µs, about 38 kHz. */
+const NEC_FREQUENCY_WORD = 0x6d;
+
+/**
+ * The Pronto hex code of a standard NEC key: the frame (9 ms burst, 4.5 ms space, the address,
+ * its complement, the command and its complement, each least significant bit first, and a stop
+ * burst) sent once, then the NEC repeat frame as the repeat sequence, each completed by silence
+ * to one 108 ms frame period.
+ */
+export function necProntoCode(address: number, command: number): string {
+  const frame = [LEAD_ON_US, LEAD_OFF_US];
+  for (const byte of [address, ~address & 0xff, command, ~command & 0xff]) {
+    for (let bit = 0; bit < 8; bit++) {
+      frame.push(BURST_US, (byte >> bit) & 1 ? ONE_OFF_US : ZERO_OFF_US);
+    }
+  }
+  frame.push(BURST_US);
+  return formatFramesProntoHex(NEC_FREQUENCY_WORD, frame, [LEAD_ON_US, REPEAT_OFF_US, BURST_US]);
 }

@@ -9,6 +9,7 @@ import type { FirebaseCore, TargetPlatform } from "./firebase_core";
 import type { Haptics } from "./haptics";
 import type { InAppUpdateService } from "./in_app_update";
 import type { IrTransmitter } from "./ir_transmitter";
+import type { KeyValueStore } from "./key_value_store";
 import type { PackageInfoService } from "./package_info";
 import type { UrlLauncher } from "./url_launcher";
 
@@ -32,6 +33,8 @@ export interface Platform {
    * route stack for its test API; the phone watches none.
    */
   readonly navigatorObservers: readonly NavigatorObserver[];
+  /** What the app remembers on the device across launches. */
+  readonly preferences: KeyValueStore;
   /** The device's wall clock in microseconds since the epoch. */
   readonly nowMicros: () => number;
 }

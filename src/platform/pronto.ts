@@ -192,3 +192,26 @@ export function toEmission(code: string): IrEmission {
   // The service takes the carrier in whole hertz.
   return { carrierHz: Math.round(carrierHz), pattern };
 }
+
+/**
+ * A learned Pronto code of two frames given in µs without their closing silence: the first as the
+ * once sequence, the second as the repeat sequence, each in whole carrier periods of the frequency
+ * word and closed by the silence that completes one NEC frame period.
+ */
+export function formatFramesProntoHex(
+  frequencyWord: number,
+  onceUs: readonly number[],
+  repeatUs: readonly number[],
+): string {
+  const periodUs = frequencyWord * PRONTO_PERIOD_US_PER_UNIT;
+  const inPeriods = (sequence: readonly number[]) =>
+    closeFramePeriod(
+      sequence.map((us) => Math.round(us / periodUs)),
+      periodUs,
+    );
+  const once = inPeriods(onceUs);
+  const repeat = inPeriods(repeatUs);
+  return [0, frequencyWord, once.length / 2, repeat.length / 2, ...once, ...repeat]
+    .map(hexWord)
+    .join(" ");
+}

@@ -1,11 +1,14 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IrTransmitter } from "../platform/ir_transmitter";
 import { PlatformCallError } from "../platform/platform_call_error";
+import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { installFakePlatform } from "../platform/testing/fake_platform";
+import { actUntil } from "../platform/testing/render_helpers";
 import type { NavigatorState } from "../toolkit/navigator";
 import { FakeIntersectionObserver, showRows } from "../toolkit/testing/fake_intersection_observer";
 import { remotes } from "../utils/data";
+import { yourRemote } from "../utils/your_remote";
 import { _HomeState, Home } from "./home";
 import type { HomeHooks } from "./home_hooks";
 import { renderRoutes } from "./testing/screen_harness";
@@ -26,7 +29,11 @@ const hooks: HomeHooks<{ owner: string }> = {
 type Query = "querySystemVersion" | "queryEmitter" | "queryCarrierRanges";
 
 /** An emitter whose queries answer at once, except `failing`, which rejects with `error`. */
-function installEmitter(failing?: Query, error: unknown = new PlatformCallError("E", "refused")) {
+function installEmitter(
+  failing?: Query,
+  error: unknown = new PlatformCallError("E", "refused"),
+  preferences = new FakeKeyValueStore(),
+) {
   const answers = {
     querySystemVersion: "Android 14",
     queryEmitter: true,
@@ -42,7 +49,7 @@ function installEmitter(failing?: Query, error: unknown = new PlatformCallError(
     queryEmitter: query("queryEmitter"),
     queryCarrierRanges: query("queryCarrierRanges"),
   };
-  installFakePlatform({ ir });
+  installFakePlatform({ ir, preferences });
 }
 
 /** Attaches the state as its screen would and hands back the probe that its start launched. */
@@ -150,30 +157,55 @@ function HomeScreen() {
   return <Home hooks={hooks} />;
 }
 
-function renderHome() {
-  installEmitter();
+function renderHome(preferences?: FakeKeyValueStore) {
+  installEmitter(undefined, undefined, preferences);
   return renderRoutes(
-    { "/": HomeScreen, "/settings": Blank, "/remotes/irc": Blank, "/remotes/sylvania": Blank },
+    {
+      "/": HomeScreen,
+      "/settings": Blank,
+      "/remotes/irc": Blank,
+      "/remotes/sylvania": Blank,
+      "/remotes/led44": Blank,
+      "/finder": Blank,
+    },
     ["/"],
   );
 }
 
 describe("Home", () => {
   beforeEach(() => FakeIntersectionObserver.install());
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
     vi.unstubAllGlobals();
+    await yourRemote.forget();
   });
 
-  it("lists Sylvania, IRC, the advertising row and OSRAM, and only the first two open", () => {
+  it("marks the card of the remote the finder found once the device has answered, and unmarks it when forgotten", async () => {
+    const preferences = new FakeKeyValueStore();
+    preferences.stored.set("yourRemote", "IRC");
+    renderHome(preferences);
+    showRows(0, 1, 2, 3, 4, 5);
+    const marked = () =>
+      screen
+        .queryAllByText("Your remote")
+        .map((mark) => mark.closest("[data-card]")?.getAttribute("data-card"));
+    await actUntil(() => expect(marked()).toEqual(["IRC"]));
+    await act(() => yourRemote.forget());
+    expect(marked()).toEqual([]);
+    expect(preferences.stored.has("yourRemote")).toBe(false);
+  });
+
+  it("lists Sylvania, IRC, the advertising row, OSRAM, the 44-key remote and the finder; OSRAM does not open", () => {
     renderHome();
-    showRows(0, 1, 2, 3);
+    showRows(0, 1, 2, 3, 4, 5);
     const rows = screen.getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
       "Sylvania24 key remote use for control LED strip",
       "IRCIRC240S remote use for RGB LED dimmer",
       "",
       "OSRAMNot available.",
+      "44-key RGBThe 44-key remote sold with most RGB LED strips",
+      "Which remote is mine?Try each remote on your light to find the one it answers to",
     ]);
     const [, , adsRow, osramRow] = rows as [HTMLElement, HTMLElement, HTMLElement, HTMLElement];
     expect(within(adsRow).getByTestId("listing-slot")).toBeTruthy();
@@ -182,15 +214,19 @@ describe("Home", () => {
       "",
       "Sylvania24 key remote use for control LED strip",
       "IRCIRC240S remote use for RGB LED dimmer",
+      "44-key RGBThe 44-key remote sold with most RGB LED strips",
+      "Which remote is mine?Try each remote on your light to find the one it answers to",
     ]);
   });
 
   it.each([
     ["Sylvania", "/remotes/sylvania"],
     ["IRC", "/remotes/irc"],
+    ["44-key RGB", "/remotes/led44"],
+    ["Which remote is mine", "/finder"],
   ])("a tap on %s runs the card-tap hook and opens %s", (name, route) => {
     const { navigator } = renderHome();
-    showRows(0, 1, 2, 3);
+    showRows(0, 1, 2, 3, 4, 5);
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${name}`) }));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/", route]);
     expect(events.filter((event) => event.startsWith("cardTap"))).toHaveLength(1);
@@ -198,7 +234,7 @@ describe("Home", () => {
 
   it("ignores a tap on the OSRAM card", () => {
     const { navigator } = renderHome();
-    showRows(0, 1, 2, 3);
+    showRows(0, 1, 2, 3, 4, 5);
     fireEvent.click(screen.getByText("OSRAM"));
     fireEvent.click(screen.getByText("Not available."));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/"]);

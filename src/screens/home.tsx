@@ -1,4 +1,4 @@
-import { Suspense, useRef } from "react";
+import { Suspense, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
 import { platformFailureOrRethrow } from "../platform/platform_call_error";
 import { themedPart } from "../themed_part";
@@ -8,12 +8,13 @@ import { useNavigator } from "../toolkit/navigator_view";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { type RemoteInfo, remotes } from "../utils/data";
+import { yourRemote } from "../utils/your_remote";
 import { cardHeight, cardMargin } from "./home_card_size";
 import type { HomeHooks } from "./home_hooks";
 
 // The home list lies under the splash at launch. Its state, its rows and the advertising row
 // start in the first frame; what the rows draw with the Material components loads after it.
-const remoteCard = themedPart<{ remote: RemoteInfo; onTap: (() => void) | null }>(
+const remoteCard = themedPart<{ remote: RemoteInfo; onTap: (() => void) | null; yours: boolean }>(
   async () => (await import("./home_parts")).RemoteCard,
 );
 const settingsButton = themedPart<{ onClick: () => void }>(
@@ -38,6 +39,8 @@ export class _HomeState<Objects> extends State {
   override initState(): void {
     this.hooks.firstDisplay(this.objects);
     void this.initPlatformState();
+    // The card of the remote the finder found is marked once the device has answered.
+    void yourRemote.load();
   }
 
   /**
@@ -78,6 +81,10 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
   const navigator = useNavigator();
   const state = useStateObject(() => new _HomeState(navigator, hooks));
   const list = useRef<HTMLUListElement>(null);
+  const yours = useSyncExternalStore(
+    (onChange) => yourRemote.subscribe(onChange),
+    () => yourRemote.name,
+  );
   return (
     <Scaffold
       title="Remotes"
@@ -107,6 +114,7 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
                     remote={remote}
                     // An entry that carries a `disabled` value, whatever it is, has no tap action.
                     onTap={remote.disabled === undefined ? () => state.onCardTap(remote) : null}
+                    yours={remote.name === yours}
                   />
                 </Suspense>
               )

@@ -20,7 +20,29 @@ function cornerToCornerAngle(width: number, height: number): number {
   return 180 - (Math.atan2(width, height) * 180) / Math.PI;
 }
 
-function CardFace({ remote, width }: { remote: RemoteInfo; width: number }) {
+/** Marks the card of the remote the finder found. */
+function YourRemoteMark() {
+  return (
+    <Typography
+      component="span"
+      sx={{
+        display: "inline-block",
+        mt: 0.5,
+        px: 1,
+        borderRadius: "12px",
+        bgcolor: "#ffffff",
+        color: "rgba(0, 0, 0, 0.87)",
+        fontSize: 12,
+        fontWeight: 500,
+        lineHeight: "20px",
+      }}
+    >
+      Your remote
+    </Typography>
+  );
+}
+
+function CardFace({ remote, width, yours }: { remote: RemoteInfo; width: number; yours: boolean }) {
   const start = argbToCss(remote.startColor);
   const end = argbToCss(remote.endColor);
   return (
@@ -50,6 +72,7 @@ function CardFace({ remote, width }: { remote: RemoteInfo; width: number }) {
           <Box sx={{ textAlign: "left", color: "#ffffff", overflowWrap: "anywhere" }}>
             <Typography sx={{ fontWeight: 700 }}>{remote.name}</Typography>
             <Typography>{remote.description}</Typography>
+            {yours && <YourRemoteMark />}
           </Box>
         </Box>
       </Box>
@@ -58,9 +81,18 @@ function CardFace({ remote, width }: { remote: RemoteInfo; width: number }) {
 }
 
 /** A card without a tap action (`onTap` null) looks the same and reacts to nothing. */
-export function RemoteCard({ remote, onTap }: { remote: RemoteInfo; onTap: (() => void) | null }) {
+export function RemoteCard({
+  remote,
+  onTap,
+  yours,
+}: {
+  remote: RemoteInfo;
+  onTap: (() => void) | null;
+  /** The remote the finder found for this phone's light. */
+  yours: boolean;
+}) {
   const width = useScreenMetrics().width - 2 * cardMargin;
-  const face = <CardFace remote={remote} width={width} />;
+  const face = <CardFace remote={remote} width={width} yours={yours} />;
   return (
     // Padding, not margin: the vertical margins of neighbouring rows would collapse into one.
     <Box sx={{ p: `${cardMargin}px`, display: "flex", justifyContent: "center" }}>

@@ -1,9 +1,9 @@
-import { Box } from "@mui/material";
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { RemoteButton } from "../widgets/button";
 import { KeypadArea } from "../widgets/keypad_area";
+import { KeypadGrid } from "../widgets/keypad_grid";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
 
@@ -34,13 +34,7 @@ export function IRC() {
     <Scaffold title="IRC Remote">
       <NoEmitterNotice />
       <KeypadArea>
-        <Box data-keypad="IRC" sx={{ pt: "35px", px: "20px", pb: "20px" }}>
-          {rows.map((row) => (
-            <Box key={row.join()} sx={{ display: "flex", justifyContent: "center" }}>
-              {row.map((index) => state.renderButton(index))}
-            </Box>
-          ))}
-        </Box>
+        <KeypadGrid name="IRC" rows={rows} renderKey={(index) => state.renderButton(index)} />
       </KeypadArea>
       <RemoteBannerWidget />
     </Scaffold>

@@ -8,8 +8,14 @@ import { actUntil } from "../platform/testing/render_helpers";
 import { darkTheme, lightTheme } from "../theme";
 import { transitionMs } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
-import { NEC_COMMANDS, SPOKEN_KEYPAD_ROWS } from "../utils/testing/key_tables";
+import {
+  LED44_ROWS,
+  LED44_SPOKEN_ROWS,
+  NEC_COMMANDS,
+  SPOKEN_KEYPAD_ROWS,
+} from "../utils/testing/key_tables";
 import { IRC } from "./irc";
+import { Led44 } from "./led44";
 import { Sylvania } from "./sylvania";
 import { renderRoutes } from "./testing/screen_harness";
 
@@ -51,10 +57,10 @@ afterEach(() => {
 
 /** Opens the screen over a home route, the way a card tap does. */
 function open(route: string) {
-  return renderRoutes({ "/": Home, "/remotes/irc": IRC, "/remotes/sylvania": Sylvania }, [
-    "/",
-    route,
-  ]);
+  return renderRoutes(
+    { "/": Home, "/remotes/irc": IRC, "/remotes/sylvania": Sylvania, "/remotes/led44": Led44 },
+    ["/", route],
+  );
 }
 
 function keypad(name: string): HTMLElement {
@@ -200,5 +206,38 @@ describe("Sylvania panels", () => {
     setDark(true);
     expect(colours()).toEqual(new Set([darkTheme.palette.backgroundColor]));
     expect(log.lines).toEqual(["Sylvania init"]);
+  });
+});
+
+describe("44-key RGB screen", () => {
+  it("lays out the 44 keys in the remote's eleven rows, function keys labelled, above the bottom slot", () => {
+    open("/remotes/led44");
+    expect(screen.getByRole("heading").textContent).toBe("44-key RGB Remote");
+    const pad = keypad("44-key RGB");
+    expect(rowsOf(pad)).toEqual(LED44_SPOKEN_ROWS);
+    // Labels stand on the function keys that have no glyph; colour keys carry nothing.
+    const labelOf = (name: string) =>
+      screen.getByRole("button", { name: (accessibleName) => accessibleName === name })
+        .parentElement?.parentElement?.textContent;
+    expect(["Red up", "DIY 1", "Jump, 3 colours", "Quick", "Red", "Power"].map(labelOf)).toEqual([
+      "R↑",
+      "DIY1",
+      "JUMP3",
+      "QUICK",
+      "",
+      "",
+    ]);
+    const slot = screen.getByTestId("bottom-slot");
+    expect(pad.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("sends a labelled key's own command, its label letting touches through to the key", () => {
+    open("/remotes/led44");
+    const label = screen.getByText("FADE7");
+    expect(getComputedStyle(label).pointerEvents).toBe("none");
+    fireEvent.click(screen.getByRole("button", { name: "Fade, 7 colours" }), { detail: 0 });
+    expect(sent.map((code) => decodeNec(toEmission(code).pattern))).toMatchObject([
+      { address: 0x00, address2: 0xff, command: LED44_ROWS[10]?.[3]?.[1] },
+    ]);
   });
 });

@@ -21,16 +21,22 @@ describe("matchKey", () => {
     ["IRC", 0, "IRC · Power On"],
     ["IRC", 23, "IRC · B4"],
     ["Sylvania", 1, "Sylvania · Power Off"],
+    ["44-key RGB", 0, "44-key RGB · Brightness up"],
+    ["44-key RGB", 43, "44-key RGB · Fade7"],
   ])("names the table's own code text: %s key %i", (remote, index, name) => {
     const code = tableCode(remote, index);
     expect(matchKey(code, toEmission(code).pattern)).toEqual({ by: "code", names: [name] });
   });
 
   it("falls back to the NEC bytes, naming every key that sends them", () => {
-    // Sylvania's Power On and one of OSRAM's unnamed keys send 00 FF 0D F2.
+    // Sylvania's Power On, one of OSRAM's unnamed keys and the 44-key DIY2 send 00 FF 0D F2.
     expect(matchKey("0000 006D 0022", necPattern([0x00, 0xff, 0x0d, 0xf2]))).toEqual({
       by: "nec",
-      names: ["Sylvania · Power On", expect.stringMatching(/^OSRAM · unnamed key [0-9A-F]{6}$/)],
+      names: [
+        "Sylvania · Power On",
+        expect.stringMatching(/^OSRAM · unnamed key [0-9A-F]{6}$/),
+        "44-key RGB · DIY2",
+      ],
     });
   });
 

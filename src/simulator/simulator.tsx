@@ -63,7 +63,7 @@ function Simulator() {
   const reinstall = () => {
     const device = current();
     forget();
-    device?.remoteConfig.reinstall();
+    device?.reinstall();
   };
 
   // Until the app page's device is up, its settings are the scenario's.

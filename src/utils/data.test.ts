@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { remoteData, remotes } from "./data";
 
 describe("remotes", () => {
-  it("lists the four catalog entries in order, only OSRAM carrying disabled", () => {
+  it("lists the four original entries first and in order, only OSRAM carrying disabled", () => {
     expect(remotes).toEqual([
       {
         route: "/remotes/sylvania",
@@ -27,21 +27,43 @@ describe("remotes", () => {
         endColor: 0xff3bb2b8,
         disabled: true,
       },
+      {
+        route: "/remotes/led44",
+        name: "44-key RGB",
+        description: "The 44-key remote sold with most RGB LED strips",
+        startColor: 0xffb993f4,
+        endColor: 0xff8b5cf0,
+      },
+      {
+        route: "/finder",
+        name: "Which remote is mine?",
+        description: "Try each remote on your light to find the one it answers to",
+        startColor: 0xffff8a9b,
+        endColor: 0xfff5576c,
+      },
     ]);
-    expect(remotes.map((remote) => "disabled" in remote)).toEqual([false, false, false, true]);
+    expect(remotes.map((remote) => "disabled" in remote)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect(Object.isFrozen(remotes) && remotes.every(Object.isFrozen)).toBe(true);
   });
 });
 
 describe("remoteData", () => {
-  it("keeps three frozen lists of 24 keys, in order, and no list for any other name", () => {
-    expect([...remoteData.keys()]).toEqual(["Sylvania", "IRC", "OSRAM"]);
+  it("keeps four frozen lists of keys, in order, and no list for any other name", () => {
+    expect([...remoteData.keys()]).toEqual(["Sylvania", "IRC", "OSRAM", "44-key RGB"]);
+    expect([...remoteData.values()].map((entries) => entries.length)).toEqual([24, 24, 24, 44]);
     for (const entries of remoteData.values()) {
-      expect(entries).toHaveLength(24);
       expect(Object.isFrozen(entries) && entries.every(Object.isFrozen)).toBe(true);
     }
     expect(remoteData.get("IRC")).toBe(remoteData.get("IRC"));
-    for (const name of ["ads", "irc", "Osram", ""]) expect(remoteData.get(name)).toBeUndefined();
+    for (const name of ["ads", "irc", "Osram", "Which remote is mine?", ""])
+      expect(remoteData.get(name)).toBeUndefined();
     expect(Object.isFrozen(remoteData)).toBe(true);
     expect("set" in remoteData).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { LazyReadonlyMap } from "../toolkit/lazy_map";
+import { LED44 } from "./led44_codes";
 import { type ButtonEntry, buildRemoteCodes } from "./remote_codes";
 
 /** One entry of the remote catalog shown on the home list. */
@@ -45,9 +46,26 @@ export const remotes: readonly RemoteInfo[] = Object.freeze([
     endColor: 0xff3bb2b8,
     disabled: true,
   }),
+  Object.freeze({
+    route: "/remotes/led44",
+    name: LED44,
+    description: "The 44-key remote sold with most RGB LED strips",
+    startColor: 0xffb993f4,
+    endColor: 0xff8b5cf0,
+  }),
+  Object.freeze({
+    route: "/finder",
+    name: "Which remote is mine?",
+    description: "Try each remote on your light to find the one it answers to",
+    startColor: 0xffff8a9b,
+    endColor: 0xfff5576c,
+  }),
 ]);
 
-/** Remote name to its 24 keys, in the order "Sylvania", "IRC", "OSRAM"; built on first read. */
+/**
+ * Remote name to its keys (24, and 44 for the 44-key remote), in the order "Sylvania", "IRC",
+ * "OSRAM", "44-key RGB"; built on first read.
+ */
 export const remoteData: ReadonlyMap<string, readonly ButtonEntry[]> = Object.freeze(
   new LazyReadonlyMap(buildRemoteCodes),
 );

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { decodeNec } from "../platform/nec";
 import { holdCodes, NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../platform/pronto";
 import { type ButtonEntry, buildRemoteCodes } from "./remote_codes";
-import { NEC_COMMANDS } from "./testing/key_tables";
+import { NEC_COMMANDS, necFrameOf } from "./testing/key_tables";
 
 const codes = buildRemoteCodes();
 
@@ -47,25 +47,12 @@ describe("the code table", () => {
   });
 
   it.each([
-    ["Sylvania", NEC_COMMANDS.Sylvania, 0xff, false],
-    ["IRC", NEC_COMMANDS.IRC, 0xef, true],
-  ] as const)(
-    "every %s code carries the NEC frame of its key",
-    (name, commands, address2, extended) => {
-      const decoded = list(name).map((entry) => decodeNec(toEmission(pattern(entry)).pattern));
-      expect(decoded).toEqual(
-        commands.map((command) => ({
-          kind: "frame",
-          address: 0x00,
-          address2,
-          command,
-          commandComplement: ~command & 0xff,
-          commandComplementOk: true,
-          extended,
-        })),
-      );
-    },
-  );
+    ["Sylvania", NEC_COMMANDS.Sylvania, 0xff],
+    ["IRC", NEC_COMMANDS.IRC, 0xef],
+  ] as const)("every %s code carries the NEC frame of its key", (name, commands, address2) => {
+    const decoded = list(name).map((entry) => decodeNec(toEmission(pattern(entry)).pattern));
+    expect(decoded).toEqual(commands.map((command) => necFrameOf(command, address2)));
+  });
 
   it("gives no two IRC keys the same command", () => {
     const commands = list("IRC").map((entry) => {
@@ -147,15 +134,7 @@ describe("OSRAM codes", () => {
       expect(text).toMatch(OSRAM_FORMAT);
       const us = parseMicroseconds(text);
       const command = NEC_COMMANDS.OSRAM[index] ?? -1;
-      expect(decodeNec(us)).toEqual({
-        kind: "frame",
-        address: 0x00,
-        address2: 0xff,
-        command,
-        commandComplement: ~command & 0xff,
-        commandComplementOk: true,
-        extended: false,
-      });
+      expect(decodeNec(us)).toEqual(necFrameOf(command));
       const bits = us.slice(3, 67).filter((_, at) => at % 2 === 0);
       const word = bits.reduce((sum, off) => sum * 2 + (off > 1000 ? 1 : 0), 0);
       expect(entry.Code).toBe(word.toString(16).toUpperCase());

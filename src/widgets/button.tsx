@@ -13,9 +13,9 @@ import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
 export interface RemoteButtonProps {
-  /** A key of `remoteData`: "Sylvania" or "IRC". */
+  /** A key of `remoteData`: "Sylvania", "IRC" or "44-key RGB". */
   readonly remote: string;
-  /** The key's position in that remote's list, 0 to 23. */
+  /** The key's position in that remote's list, from 0. */
   readonly index: number;
 }
 

@@ -5,6 +5,8 @@ import {
   mdiFlash,
   mdiLightbulbOnOutline,
   mdiLightbulbOutline,
+  mdiPlayPause,
+  mdiPower,
   mdiWaves,
   mdiWeatherSunny,
 } from "@mdi/js";
@@ -23,6 +25,8 @@ const glyphPaths: ReadonlyMap<number, string> = new Map([
   [0xf0599, mdiWeatherSunny],
   [0xf0637, mdiBoxShadow],
   [0xf078d, mdiWaves],
+  [0xf040e, mdiPlayPause],
+  [0xf0425, mdiPower],
 ]);
 
 /** The glyph's path; a code point without one is a fault in the table and throws. */

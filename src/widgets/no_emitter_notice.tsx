@@ -4,10 +4,10 @@ import { platformFailureOrRethrow } from "../platform/platform_call_error";
 import { State, useStateObject } from "../toolkit/state";
 
 /**
- * Asks the emitter question once per opening of a remote screen. Only a clear "no" is told to the
- * user: when the query itself is refused nothing is known, and the keys are left to speak.
+ * A state that asks the emitter question once, when it starts. Only a clear "no" is kept: when
+ * the query itself is refused nothing is known, and the keys are left to speak.
  */
-export class _NoEmitterNoticeState extends State {
+export class EmitterQueryState extends State {
   _noEmitter = false;
 
   override initState(): void {
@@ -28,6 +28,9 @@ export class _NoEmitterNoticeState extends State {
     });
   }
 }
+
+/** Asks the emitter question once per opening of a remote screen. */
+export class _NoEmitterNoticeState extends EmitterQueryState {}
 
 /** The line under a remote screen's app bar on a phone without an infrared emitter. */
 export function NoEmitterNotice() {

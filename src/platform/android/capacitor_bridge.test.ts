@@ -80,6 +80,7 @@ const headers = [
   `${ours}/process/AppProcessPlugin.java`,
   "node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java",
   "node_modules/@capacitor-firebase/remote-config/android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/remoteconfig/FirebaseRemoteConfigPlugin.java",
+  "node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java",
 ].map(pluginHeader);
 
 const native = new FakeNativeSide();
@@ -104,6 +105,7 @@ async function loadAdapters() {
     ...(await import("./android_ir_transmitter")),
     ...(await import("./android_device_services")),
     ...(await import("./android_remote_config_store")),
+    ...(await import("./android_key_value_store")),
     ...(await import("./android_ads_service")),
     ...(await import("./android_consent_service")),
     ...(await import("../platform_call_error")),
@@ -239,6 +241,40 @@ describe("remote configuration over the bridge", () => {
       true,
       "true",
     ]);
+  });
+});
+
+describe("preferences over the bridge", () => {
+  it("writes, reads back and removes a text; a missing key reads null; a refusal is a PlatformCallError", async () => {
+    const stored = new Map<string, string>();
+    native.answer("Preferences.set", ({ key, value }) => {
+      stored.set(String(key), String(value));
+      return { data: {} };
+    });
+    // The plugin answers a missing key with JSON null.
+    native.answer("Preferences.get", ({ key }) => ({
+      data: { value: stored.get(String(key)) ?? null },
+    }));
+    native.answer("Preferences.remove", ({ key }) => {
+      stored.delete(String(key));
+      return { data: {} };
+    });
+    const store = new adapters.AndroidKeyValueStore();
+    await store.write("yourRemote", "IRC");
+    expect(native.callsTo("Preferences.set")[0]?.options).toEqual({
+      key: "yourRemote",
+      value: "IRC",
+    });
+    await expect(store.read("yourRemote")).resolves.toBe("IRC");
+    await store.remove("yourRemote");
+    await expect(store.read("yourRemote")).resolves.toBeNull();
+
+    native.answer("Preferences.get", () => ({ error: { message: "Must provide key" } }));
+    await expect(store.read("")).rejects.toMatchObject({
+      name: "PlatformCallError",
+      code: "PREFERENCES_FAILED",
+      message: "Must provide key",
+    });
   });
 });
 

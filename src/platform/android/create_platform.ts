@@ -12,6 +12,7 @@ import {
 import { AndroidFirebaseCore } from "./android_firebase";
 import { AndroidInAppUpdate } from "./android_in_app_update";
 import { AndroidIrTransmitter } from "./android_ir_transmitter";
+import { AndroidKeyValueStore } from "./android_key_value_store";
 import { AndroidUrlLauncher } from "./android_url_launcher";
 
 /** The phone: every platform service over its Capacitor plugin. */
@@ -31,6 +32,7 @@ export function createPlatform(): Platform {
     display: new AndroidDisplay(window),
     backKey: new AndroidBackKey(),
     navigatorObservers: [],
+    preferences: new AndroidKeyValueStore(),
     nowMicros: () => Date.now() * 1000,
   };
 }

@@ -19,6 +19,7 @@ import {
   irQueries,
   SimIrTransmitter,
 } from "./sim_ir_transmitter";
+import { SimKeyValueStore } from "./sim_key_value_store";
 import { SimLauncher } from "./sim_launcher";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
 import { createTestApi, SimRouteRecord } from "./sim_test_api";
@@ -85,6 +86,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     setupFails: scenario["remoteConfig.setup"] === "fail",
   });
   const routes = new SimRouteRecord();
+  const preferences = new SimKeyValueStore(window.localStorage, scenario.preferences === "fail");
 
   const platform: Platform = {
     os: scenario.platform,
@@ -128,6 +130,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     display,
     backKey,
     navigatorObservers: [routes],
+    preferences,
     // The wall clock: the monotonic one stops while the phone sleeps, so an ad kept overnight
     // would still look fresh.
     nowMicros: () => Date.now() * 1000,
@@ -150,6 +153,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     display,
     network,
     remoteConfig,
+    preferences,
     routes,
     reload: () => window.location.reload(),
   });

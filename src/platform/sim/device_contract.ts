@@ -48,12 +48,20 @@ export interface SimDevice {
     readonly fetches: number;
     serverValues(): Record<string, string>;
     setServerValue(key: string, value: string | null): void;
-    /**
-     * Forgets what the device fetched and activated and the consent answers, and starts the app
-     * page afresh.
-     */
+    /** The same as `reinstall()`. */
     reinstall(): void;
   };
+  /** What the app stored on the device across launches, by key, and a way to plant a value. */
+  preferences: {
+    values(): Record<string, string>;
+    /** Stores the text (null removes the key), as an earlier version of the app might have. */
+    set(key: string, value: string | null): void;
+  };
+  /**
+   * Forgets everything the app kept on the device (its preferences, what remote configuration
+   * fetched and activated, the consent answers) and starts the app page afresh.
+   */
+  reinstall(): void;
   /** Turns the device's network on or off. */
   setNetwork(up: boolean): void;
   networkUp(): boolean;

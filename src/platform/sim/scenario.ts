@@ -204,6 +204,11 @@ export const scenarioKeys = {
     default: 5,
     doc: "how long the consent platform takes to answer an update",
   },
+  preferences: {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "the device's store of the app's preferences works, or refuses every read and write with a platform error",
+  },
   "ads.showLatency": {
     parse: milliseconds(60_000),
     default: 300,

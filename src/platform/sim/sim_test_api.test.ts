@@ -135,3 +135,21 @@ describe("the device's clock", () => {
     }
   });
 });
+
+describe("the reinstall", () => {
+  it("forgets the app's preferences and the configuration cache, and keeps other pages' items", async () => {
+    const { device, platform } = simulated();
+    await platform.preferences.write("yourRemote", "/remotes/irc");
+    device.preferences.set("planted", "x");
+    window.localStorage.setItem("simDevice.remoteConfig", "{}");
+    window.localStorage.setItem("unrelated", "kept");
+    expect(device.preferences.values()).toEqual({ yourRemote: "/remotes/irc", planted: "x" });
+    const reload = vi.spyOn(window.location, "reload").mockImplementation(() => {});
+    device.reinstall();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(device.preferences.values()).toEqual({});
+    await expect(platform.preferences.read("yourRemote")).resolves.toBeNull();
+    expect(window.localStorage.getItem("simDevice.remoteConfig")).toBeNull();
+    expect(window.localStorage.getItem("unrelated")).toBe("kept");
+  });
+});

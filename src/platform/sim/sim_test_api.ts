@@ -9,6 +9,7 @@ import type { SimAppearance, SimDisplay, SimHaptics } from "./sim_device_service
 import type { CrashRecord } from "./sim_firebase";
 import type { UpdateCall } from "./sim_in_app_update";
 import type { IrTransmission } from "./sim_ir_transmitter";
+import type { SimKeyValueStore } from "./sim_key_value_store";
 import type { SimLauncher } from "./sim_launcher";
 import type { SimRemoteConfigStore } from "./sim_remote_config_store";
 
@@ -47,6 +48,7 @@ export interface TestApiParts {
   display: SimDisplay;
   network: { up: boolean };
   remoteConfig: SimRemoteConfigStore;
+  preferences: SimKeyValueStore;
   routes: SimRouteRecord;
   /** Starts the app page afresh. */
   reload: () => void;
@@ -54,8 +56,24 @@ export interface TestApiParts {
 
 /** The device's test API, `window.simDevice`. */
 export function createTestApi(parts: TestApiParts): SimDevice {
-  const { ads, consent, backKey, launcher, appearance, display, network, remoteConfig } = parts;
+  const {
+    ads,
+    consent,
+    backKey,
+    launcher,
+    appearance,
+    display,
+    network,
+    remoteConfig,
+    preferences,
+  } = parts;
   const settings = new Listeners();
+  const reinstall = () => {
+    remoteConfig.clearCache();
+    consent.clear();
+    preferences.clear();
+    parts.reload();
+  };
   return {
     log: parts.log,
     ir: { sent: parts.sent },
@@ -105,11 +123,12 @@ export function createTestApi(parts: TestApiParts): SimDevice {
       },
       serverValues: () => ({ ...remoteConfig.serviceValues }),
       setServerValue: (key, value) => remoteConfig.setServerValue(key, value),
-      reinstall: () => {
-        remoteConfig.clearCache();
-        consent.clear();
-        parts.reload();
-      },
+      reinstall,
     },
+    preferences: {
+      values: () => preferences.values(),
+      set: (key, value) => preferences.set(key, value),
+    },
+    reinstall,
   };
 }

@@ -4,8 +4,10 @@ import type { ConsentService } from "../consent_service";
 import type { CrashReporter, FrameworkErrorReport } from "../crash_reporter";
 import type { FirebaseCore } from "../firebase_core";
 import type { IrTransmitter } from "../ir_transmitter";
+import type { KeyValueStore } from "../key_value_store";
 import { installPlatform, type Platform } from "../platform";
 import type { RemoteConfigStore } from "../remote_config_store";
+import { FakeKeyValueStore } from "./fake_key_value_store";
 
 /** A crash reporter that keeps what it is given, for assertions. */
 export class RecordingCrashReporter implements CrashReporter {
@@ -45,6 +47,8 @@ export interface FakePlatformParts {
   ir?: Partial<IrTransmitter>;
   ads?: Partial<AdsService>;
   consent?: Partial<ConsentService>;
+  /** An empty store in memory unless given: reading a preference is part of most screens' start. */
+  preferences?: KeyValueStore;
   overrides?: Partial<Platform>;
 }
 
@@ -76,6 +80,7 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     display: strict("display"),
     backKey: strict("backKey"),
     navigatorObservers: [],
+    preferences: parts.preferences ?? new FakeKeyValueStore(),
     nowMicros: () => Date.now() * 1000,
     ...parts.overrides,
   };

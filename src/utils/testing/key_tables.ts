@@ -89,6 +89,22 @@ export const NEC_COMMANDS = {
   ],
 } as const;
 
+/**
+ * What the NEC decoder reads from a key's code: address 0x00, the second address byte (0xFF, its
+ * complement, unless given), the command and its complement.
+ */
+export function necFrameOf(command: number, address2 = 0xff) {
+  return {
+    kind: "frame",
+    address: 0x00,
+    address2,
+    command,
+    commandComplement: ~command & 0xff,
+    commandComplementOk: true,
+    extended: address2 !== 0xff,
+  } as const;
+}
+
 /** The command a key sends on a remote, by key name. */
 export function commandOf(remote: "Sylvania" | "IRC", keyName: string): number {
   const index = (KEY_NAMES as readonly string[]).indexOf(keyName);
@@ -96,3 +112,117 @@ export function commandOf(remote: "Sylvania" | "IRC", keyName: string): number {
   if (command === undefined) throw new Error(`no key named "${keyName}"`);
   return command;
 }
+
+/** The 44-key RGB remote, row by row as it stands, each key with the NEC command it sends. */
+export const LED44_ROWS: readonly (readonly (readonly [name: string, command: number])[])[] = [
+  [
+    ["Brightness up", 0x5c],
+    ["Brightness down", 0x5d],
+    ["Play/Pause", 0x41],
+    ["Power", 0x40],
+  ],
+  [
+    ["Red", 0x58],
+    ["Green", 0x59],
+    ["Blue", 0x45],
+    ["White", 0x44],
+  ],
+  [
+    ["Red orange", 0x54],
+    ["Light green", 0x55],
+    ["Deep blue", 0x49],
+    ["Warm white 2", 0x48],
+  ],
+  [
+    ["Orange", 0x50],
+    ["Turquoise", 0x51],
+    ["Purple", 0x4d],
+    ["Warm white", 0x4c],
+  ],
+  [
+    ["Yellow orange", 0x1c],
+    ["Cyan", 0x1d],
+    ["Magenta", 0x1e],
+    ["Cold white", 0x1f],
+  ],
+  [
+    ["Yellow", 0x18],
+    ["Aqua", 0x19],
+    ["Pink", 0x1a],
+    ["Cold white 2", 0x1b],
+  ],
+  [
+    ["Red up", 0x14],
+    ["Green up", 0x15],
+    ["Blue up", 0x16],
+    ["Quick", 0x17],
+  ],
+  [
+    ["Red down", 0x10],
+    ["Green down", 0x11],
+    ["Blue down", 0x12],
+    ["Slow", 0x13],
+  ],
+  [
+    ["DIY1", 0x0c],
+    ["DIY2", 0x0d],
+    ["DIY3", 0x0e],
+    ["Auto", 0x0f],
+  ],
+  [
+    ["DIY4", 0x08],
+    ["DIY5", 0x09],
+    ["DIY6", 0x0a],
+    ["Flash", 0x0b],
+  ],
+  [
+    ["Jump3", 0x04],
+    ["Jump7", 0x05],
+    ["Fade3", 0x06],
+    ["Fade7", 0x07],
+  ],
+];
+
+/** The light colour of each colour key of the 44-key remote, by key name. */
+export const LED44_COLORS: Readonly<Record<string, string>> = {
+  Red: "ff0000",
+  "Red orange": "ff7800",
+  Orange: "ffa000",
+  "Yellow orange": "ffc800",
+  Yellow: "ffff00",
+  Green: "00ff00",
+  "Light green": "00ff78",
+  Turquoise: "00ffa0",
+  Cyan: "00ffdc",
+  Aqua: "00c8ff",
+  Blue: "00a0ff",
+  "Deep blue": "0000ff",
+  Purple: "aa00ff",
+  Magenta: "ff00dc",
+  Pink: "ff00a0",
+  "Warm white 2": "ffaa69",
+  "Warm white": "ffbf8e",
+  White: "ffffff",
+  "Cold white": "ffe9d9",
+  "Cold white 2": "ffffff",
+};
+
+/** What a screen reader says for a 44-key remote key whose label does not read well. */
+const LED44_SPOKEN: Readonly<Record<string, string>> = {
+  "Play/Pause": "Play or pause",
+  DIY1: "DIY 1",
+  DIY2: "DIY 2",
+  DIY3: "DIY 3",
+  DIY4: "DIY 4",
+  DIY5: "DIY 5",
+  DIY6: "DIY 6",
+  Jump3: "Jump, 3 colours",
+  Jump7: "Jump, 7 colours",
+  Fade3: "Fade, 3 colours",
+  Fade7: "Fade, 7 colours",
+};
+
+/** The 44-key keypad rows as a screen reader names the keys. */
+export const LED44_SPOKEN_ROWS = LED44_ROWS.map((row) =>
+  row.map(([name]) => LED44_SPOKEN[name] ?? name),
+);

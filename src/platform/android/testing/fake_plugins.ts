@@ -2,6 +2,7 @@ import type { AppPlugin } from "@capacitor/app";
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { HapticsPlugin, ImpactOptions } from "@capacitor/haptics";
+import type { PreferencesPlugin } from "@capacitor/preferences";
 import type { FirebaseAnalyticsPlugin, SetConsentOptions } from "@capacitor-firebase/analytics";
 import type { FirebaseCrashlyticsPlugin } from "@capacitor-firebase/crashlytics";
 import type { FirebaseRemoteConfigPlugin, GetAllResult } from "@capacitor-firebase/remote-config";
@@ -161,6 +162,26 @@ export class FakeAppLauncher implements AppLauncherPlugin {
   openUrl({ url }: { url: string }) {
     if (this.failure === undefined) this.opened.push(url);
     return answerLater(this.failure ?? { completed: true });
+  }
+}
+
+/** SharedPreferences behind Capacitor's plugin: texts by key; `failure` refuses every call. */
+export class FakePreferences implements Pick<PreferencesPlugin, "get" | "set" | "remove"> {
+  readonly stored = new Map<string, string>();
+  failure: Error | undefined;
+
+  get({ key }: { key: string }) {
+    return answerLater(this.failure ?? { value: this.stored.get(key) ?? null });
+  }
+
+  set({ key, value }: { key: string; value: string }) {
+    if (this.failure === undefined) this.stored.set(key, value);
+    return answerLater<void>(this.failure);
+  }
+
+  remove({ key }: { key: string }) {
+    if (this.failure === undefined) this.stored.delete(key);
+    return answerLater<void>(this.failure);
   }
 }
 
