@@ -19,6 +19,7 @@ const seconds = 4;
 const remotes = [
   { name: "IRC", route: "/remotes/irc" },
   { name: "Sylvania", route: "/remotes/sylvania" },
+  { name: "44-key RGB", route: "/remotes/led44" },
 ];
 
 const out = resolve(import.meta.dirname, "out", "taps");
@@ -31,11 +32,15 @@ async function keyCentres(page, route) {
   const keypad = page.locator(`[data-route='${route}'] [data-keypad]`);
   await keypad.waitFor();
   await page.waitForTimeout(600); // the page transition and the banner's first load settle
+  // The keys in view: a keypad taller than its area scrolls the rest out of reach.
   return keypad.evaluate((pad) =>
-    [...pad.querySelectorAll("button")].map((key) => {
-      const box = key.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }),
+    [...pad.querySelectorAll("button")]
+      .map((key) => {
+        const box = key.getBoundingClientRect();
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return key.contains(document.elementFromPoint(centre.x, centre.y)) ? centre : null;
+      })
+      .filter((centre) => centre !== null),
   );
 }
 
