@@ -1,6 +1,7 @@
 // Key press as the user feels it: from the touch release's own time stamp to the hand-over of the
 // code to the (simulated) transmitter, while a remote is tapped 8 and 20 times a second, beside
-// the same taps on a bare button page and on a plain MUI starter's round button in the same run;
+// the same taps on the key's look drawn in plain CSS and on a plain MUI starter's round button in
+// the same run;
 // and the long tasks during each burst. The touches come as a touchscreen's do (`touchscreenArgs`),
 // one finger at 8 taps a second and two taking turns at 20. Run: npm run bench:keypress (builds
 // into bench/out first).
@@ -25,7 +26,7 @@ const warmUpTaps = 5;
 // 1 = this machine as it is; 4 = Chromium's CPU throttling, a stand-in for a mid-range phone.
 const cpuSlowdowns = (process.env.CPU_SLOWDOWNS ?? "1,4").split(",").map(Number);
 const judgedSlowdown = 4;
-const ratioBudget = 1.5;
+const ratioBudget = 1.2;
 
 const out = resolve(import.meta.dirname, "out", "keypress");
 // The app at the root, as the steps open it; the starter in a folder of its own, built after.
@@ -113,16 +114,65 @@ async function referenceBurst(page, cpuSlowdown, rate, points) {
   return { ...result, burstMs };
 }
 
+/**
+ * The reference key: the app's look drawn in plain CSS, with no framework. 24 raised circles laid
+ * out as the keypad's cells (elevation 3 at rest, 8 while pressed, 200 ms for the change) and
+ * Material's ink spreading from the touch point in 550 ms, set moving by attributes at the touch
+ * and stopped at the release, whose delay each key records in `delays`. A still button would be
+ * no fair reference: an injected touch waits for a frame while any animation runs.
+ */
+const plainCssKeypad = `<meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; display: grid; grid-template-columns: repeat(4, 70px); justify-content: center;
+    padding-top: 150px; }
+  button { position: relative; width: 50px; height: 50px; margin: 10px; padding: 0; border: 0;
+    border-radius: 50%; background: #b7b7b7; color: #c8c8c8; touch-action: manipulation;
+    box-shadow: 0 3px 3px -2px #0003, 0 3px 4px 0 #0002, 0 1px 8px 0 #0001; }
+  button::before { content: ""; position: absolute; inset: 0; border-radius: inherit; opacity: 0;
+    box-shadow: 0 5px 5px -3px #0003, 0 8px 10px 1px #0002, 0 3px 14px 2px #0001;
+    transition: opacity 200ms cubic-bezier(0.4, 0, 0.2, 1); }
+  button[data-pressed]::before { opacity: 1; }
+  span { position: absolute; inset: 0; border-radius: inherit; overflow: hidden; }
+  span::after { content: ""; position: absolute; left: var(--x); top: var(--y); width: 100px;
+    height: 100px; margin: -50px; border-radius: 50%; background: currentColor; opacity: 0;
+    transition: opacity 550ms linear; }
+  button[data-ink="0"] span::after { animation: a 550ms cubic-bezier(0.4, 0, 0.2, 1); }
+  button[data-ink="1"] span::after { animation: b 550ms cubic-bezier(0.4, 0, 0.2, 1); }
+  button[data-pressed] span::after { opacity: 0.3; transition: none; }
+  @keyframes a { from { transform: scale(0); } to { transform: scale(1); } }
+  @keyframes b { 0% { transform: scale(0); } 100% { transform: scale(1); } }
+</style>
+<body>
+<script>
+  window.delays = [];
+  let presses = 0;
+  for (let i = 0; i < 24; i++) {
+    const key = document.body.appendChild(document.createElement("button"));
+    key.append(document.createElement("span"));
+    key.addEventListener("pointerdown", (e) => {
+      const box = key.getBoundingClientRect();
+      key.style.setProperty("--x", e.clientX - box.left + "px");
+      key.style.setProperty("--y", e.clientY - box.top + "px");
+      key.dataset.ink = String(presses++ % 2);
+      key.dataset.pressed = "";
+    });
+    key.addEventListener("pointerup", (e) => {
+      delays.push(performance.now() - e.timeStamp);
+      key.removeAttribute("data-pressed");
+    });
+  }
+</script>`;
+
 async function bareButtonBurst(cpuSlowdown, rate) {
   const page = await newTouchPage(browser, server.base);
-  await page.setContent(
-    '<meta name="viewport" content="width=device-width"><button style="width:200px;height:200px;touch-action:manipulation">key</button>' +
-      '<script>window.delays=[];document.querySelector("button").addEventListener("pointerup",(e)=>delays.push(performance.now()-e.timeStamp))</script>',
+  await page.setContent(plainCssKeypad);
+  const keys = await page.evaluate(() =>
+    [...document.querySelectorAll("button")].map((key) => {
+      const box = key.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
   );
-  return referenceBurst(page, cpuSlowdown, rate, [
-    { x: 60, y: 100 },
-    { x: 140, y: 100 },
-  ]);
+  return referenceBurst(page, cpuSlowdown, rate, keys);
 }
 
 async function muiStarterBurst(cpuSlowdown, rate) {
@@ -157,19 +207,19 @@ try {
         `CPU ×${cpuSlowdown}, ${rate} taps a second: ${app.felt.length} taps, one send each`,
       );
       console.log(`  app, touch time stamp → hand-over:        ${stats(app.felt)}`);
-      console.log(`  bare button, touch time stamp → handler:  ${stats(bare.felt)}`);
+      console.log(`  plain CSS key, touch time stamp → handler: ${stats(bare.felt)}`);
       console.log(`  MUI round button, same:                   ${stats(starter.felt)}`);
       console.log(`  app, pointer event seen → hand-over:      ${stats(app.inPage)}`);
       console.log(
-        `  ratio to the bare button (medians): app ${ratio.toFixed(2)}, MUI round button ${(median(starter.felt) / median(bare.felt)).toFixed(2)}`,
+        `  ratio to the plain CSS key (medians): app ${ratio.toFixed(2)}, MUI round button ${(median(starter.felt) / median(bare.felt)).toFixed(2)}`,
       );
       // A synthetic touch waits until the page has taken the one before, so a busy page is tapped
       // more slowly than asked.
       console.log(
-        `  taps a second delivered: app ${tapsPerSecond(app)}, bare button ${tapsPerSecond(bare)}, MUI round button ${tapsPerSecond(starter)}`,
+        `  taps a second delivered: app ${tapsPerSecond(app)}, plain CSS key ${tapsPerSecond(bare)}, MUI round button ${tapsPerSecond(starter)}`,
       );
       console.log(
-        `  long tasks during the burst: app ${longTaskText(app.longTasks)}, bare button ${longTaskText(bare.longTasks)}, MUI round button ${longTaskText(starter.longTasks)}`,
+        `  long tasks during the burst: app ${longTaskText(app.longTasks)}, plain CSS key ${longTaskText(bare.longTasks)}, MUI round button ${longTaskText(starter.longTasks)}`,
       );
       if (cpuSlowdown === judgedSlowdown && (ratio > ratioBudget || app.longTasks.length > 0)) {
         withinBudget = false;
@@ -180,7 +230,7 @@ try {
   await browser.close();
   server.close();
 }
-const budget = `budget (at CPU ×${judgedSlowdown}, each tap rate: median at most ${ratioBudget} × the bare button's, no long task)`;
+const budget = `budget (at CPU ×${judgedSlowdown}, each tap rate: median at most ${ratioBudget} × the plain CSS key's, no long task)`;
 if (!cpuSlowdowns.includes(judgedSlowdown)) {
   console.log(`${budget}: not judged, this run has no CPU ×${judgedSlowdown}`);
 } else {

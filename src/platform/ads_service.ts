@@ -51,8 +51,6 @@ export interface BannerListener {
   onLoadFailed(ad: AdHandle, failure: AdFailure): void;
 }
 
-export type AppVisibilityEvent = "foreground" | "background";
-
 /**
  * The Google Mobile Ads SDK. Every event arrives on the UI event loop, never inside the call that
  * caused it.
@@ -105,11 +103,4 @@ export interface AdsService {
    * (the phone's) hides while its slot is partly out of view or its screen is covered or leaving.
    */
   attachBanner(banner: AdHandle, slot: HTMLElement): () => void;
-  /** Starts the platform's foreground/background reporting. */
-  startAppVisibilityEvents(): Promise<void>;
-  /**
-   * Endless stream of visibility events; each listener sees every event after subscribing, until
-   * it calls the returned function.
-   */
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void;
 }

@@ -10,6 +10,16 @@ export interface IrTransmitter {
    * long for the service, or the device has no emitter; nothing is transmitted then.
    */
   sendCode(code: string): Promise<string>;
+  /**
+   * As `sendCode`, resolving with what became of the code: sent, or dropped at once because the
+   * emitter's backlog was full. `sendCode`'s text is `sendOutcomeText` of this outcome.
+   */
+  transmit(code: string): Promise<SendOutcome>;
+  /**
+   * True while a code handed over now would be dropped: `MAX_WAITING_PRESSES` codes wait behind
+   * the one being sent. Answers at once, so a press can be told before anything else happens.
+   */
+  backlogFull(): boolean;
   /** Resolves true when the device has an infrared emitter. Rejects with a `PlatformCallError`. */
   queryEmitter(): Promise<boolean>;
   /**
@@ -21,13 +31,21 @@ export interface IrTransmitter {
   querySystemVersion(): Promise<string>;
 }
 
-/**
- * `sendCode`'s text results, the same on every device: a held key reads them to tell a frame that
- * went out from a press the emitter's full backlog dropped.
- */
-export const sendResults = {
-  sent: (entries: number, carrierHz: number) => `sent ${entries} entries at ${carrierHz} Hz`,
-  dropped: (entries: number, carrierHz: number) =>
-    `dropped ${entries} entries at ${carrierHz} Hz: the emitter was busy`,
-  wasSent: (result: string) => result.startsWith("sent "),
-};
+/** Codes that may wait behind the one being sent, on every device; a further one is dropped. */
+export const MAX_WAITING_PRESSES = 3;
+
+/** What became of a code handed to the emitter. */
+export interface SendOutcome {
+  /** "dropped": the emitter's backlog was full, so nothing was sent. */
+  readonly status: "sent" | "dropped";
+  /** Entries of the on/off pattern the code turned into. */
+  readonly entries: number;
+  readonly carrierHz: number;
+}
+
+/** `sendCode`'s text answer, the same on every device. */
+export function sendOutcomeText({ status, entries, carrierHz }: SendOutcome): string {
+  return status === "sent"
+    ? `sent ${entries} entries at ${carrierHz} Hz`
+    : `dropped ${entries} entries at ${carrierHz} Hz: the emitter was busy`;
+}

@@ -1,5 +1,6 @@
 import type { NavigatorObserver } from "../toolkit/navigator";
 import type { AdsService } from "./ads_service";
+import type { AppLifecycle } from "./app_lifecycle";
 import type { BackKey } from "./back_key";
 import type { ConsentService } from "./consent_service";
 import type { DeviceAppearance } from "./device_appearance";
@@ -18,6 +19,7 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly ir: IrTransmitter;
   readonly ads: AdsService;
+  readonly lifecycle: AppLifecycle;
   readonly consent: ConsentService;
   readonly packageInfo: PackageInfoService;
   readonly updates: InAppUpdateService;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PlatformCallError } from "./platform_call_error";
-import { holdCodes, parseProntoHex, toEmission } from "./pronto";
+import { holdCodes, NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "./pronto";
 
 // NEC frame for address 0x00/0xFF, command 0x0D, with its repeat code.
 const ONCE_AND_REPEAT =
@@ -70,6 +70,25 @@ describe("toEmission", () => {
   ])("%s", (_, code, pattern) => {
     expect(toEmission(code).pattern).toEqual(pattern);
   });
+
+  it.each([
+    ["a frame alone", "0000 006d 0000 0002 0155 00ab 0015 39ea", 0],
+    [
+      "a once and a repeat sequence: the repeat, the gap before it kept",
+      "0000 006d 0001 0002 0155 30b4 0155 0056 0015 1e48",
+      2,
+    ],
+  ])(
+    "cuts the closing silence of the last frame to end it one NEC period from its start: %s",
+    (_, code, lastFrame) => {
+      const whole = parseProntoHex(code);
+      const captured = [...whole.once, ...whole.repeat].map(Math.round);
+      const { pattern } = toEmission(code);
+      expect(pattern.slice(0, -1)).toEqual(captured.slice(0, -1));
+      expect(pattern.at(-1)).toBeLessThan(captured.at(-1) ?? 0);
+      expect(pattern.slice(lastFrame).reduce((sum, us) => sum + us, 0)).toBe(NEC_FRAME_PERIOD_US);
+    },
+  );
 
   it("rejects a duration that rounds to 0 µs", () => {
     expect(() => toEmission("0000 0001 0000 0001 0015 0001")).toThrow(

@@ -151,23 +151,38 @@ export function holdCodes(code: string): HoldCodes {
 }
 
 /**
+ * The last frame with its closing silence cut so that the frame lasts one NEC period from its
+ * start: the capture's silence carries nothing, and the emitter would be busy through it. A frame
+ * that ends sooner, or that is no NEC frame at all (its bursts alone last a period), is unchanged.
+ */
+function cutClosingSilence(pattern: number[], frameStart: number): void {
+  const last = pattern.length - 1;
+  // An odd length ends on a burst: there is no silence to cut.
+  if (last <= frameStart || (last - frameStart) % 2 === 0) return;
+  const bursts = pattern.slice(frameStart, last).reduce((sum, us) => sum + us, 0);
+  const silence = NEC_FRAME_PERIOD_US - bursts;
+  if (silence > 0 && silence < (pattern[last] ?? 0)) pattern[last] = silence;
+}
+
+/**
  * Turns a Pronto hex code into what the emitter sends for one press: the once sequence followed
- * by one repeat sequence (the repeat sequence alone when the once sequence is empty).
+ * by one repeat sequence (the repeat sequence alone when the once sequence is empty), the last
+ * one's closing silence cut to complete one NEC period, as a held key's frames are.
  * @throws PlatformCallError "INVALID_CODE" for a malformed code or a duration that rounds to
  *   0 µs, "PATTERN_TOO_LONG" when the pattern exceeds what the service accepts.
  */
 export function toEmission(code: string): IrEmission {
   const { carrierHz, once, repeat } = parseProntoHex(code);
   const pattern: number[] = [];
-  let totalUs = 0;
   for (const duration of [...once, ...repeat]) {
     const us = Math.round(duration);
     if (us <= 0) {
       throw invalid(`IR pattern entry ${pattern.length} is ${us} µs; every entry must be above 0`);
     }
     pattern.push(us);
-    totalUs += us;
   }
+  cutClosingSilence(pattern, once.length > 0 && repeat.length > 0 ? once.length : 0);
+  const totalUs = pattern.reduce((sum, us) => sum + us, 0);
   if (totalUs > MAX_PATTERN_US) {
     throw new PlatformCallError(
       "PATTERN_TOO_LONG",

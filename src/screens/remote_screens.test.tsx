@@ -42,6 +42,7 @@ beforeEach(() => {
         sent.push(code);
         return "sent";
       },
+      backlogFull: () => false,
     },
     overrides: { haptics: { lightImpact: async () => {} } },
   });

@@ -217,6 +217,21 @@ describe("the update action", () => {
     expect(log.lines).toEqual([]);
   });
 
+  it("does nothing for a second tap while the flexible flow runs, and starts a new flow after it", async () => {
+    const { state, updates } = await withUpdate(false);
+    state._startUpdate();
+    state._startUpdate();
+    expect(updates.calls).toEqual(["check", "flexible"]);
+    updates.flexible.resolve("success");
+    updates.complete.resolve(undefined);
+    await until(() => expect(state._updateRunning).toBe(false));
+    expect(updates.calls).toEqual(["check", "flexible", "complete"]);
+    state._startUpdate();
+    await until(() =>
+      expect(updates.calls).toEqual(["check", "flexible", "complete", "flexible", "complete"]),
+    );
+  });
+
   it("leaves the update information as it was", async () => {
     const { state, updates } = await withUpdate(true);
     const before = state._updateInfo;

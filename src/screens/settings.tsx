@@ -32,6 +32,8 @@ const aboutText =
 export class _SettingsState extends State {
   _updateInfo: AppUpdateInfo | null = null;
   _irSensorStatus = "loading";
+  /** An update flow started by the row runs: a second tap would start a second flow. */
+  _updateRunning = false;
   /** Whether the consent platform asks for a way to change the answer; only where consent applies. */
   _privacyOptionsRequired = false;
 
@@ -94,19 +96,23 @@ export class _SettingsState extends State {
     return this._updateInfo?.updateAvailability === UpdateAvailability.updateAvailable;
   }
 
-  /** The "Update app" row's action, attached only while an update is available. */
+  /**
+   * The "Update app" row's action, attached only while an update is available. A tap while a flow
+   * it started still runs does nothing.
+   */
   _startUpdate(): void {
-    // A refusal is let go: there is nothing to fall back to.
+    if (this._updateRunning) return;
+    this._updateRunning = true;
     const updates = platform.updates;
-    if (this._updateInfo?.immediateUpdateAllowed === true) {
-      updates.performImmediateUpdate().catch(platformFailureOrRethrow);
-    } else {
-      // The completion is asked for whatever the flexible flow's outcome, a refusal included.
-      updates
-        .startFlexibleUpdate()
-        .then(() => updates.completeFlexibleUpdate())
-        .catch(platformFailureOrRethrow);
-    }
+    const flow =
+      this._updateInfo?.immediateUpdateAllowed === true
+        ? updates.performImmediateUpdate()
+        : // The completion is asked for whatever the flexible flow's outcome, a refusal included.
+          updates.startFlexibleUpdate().then(() => updates.completeFlexibleUpdate());
+    // A refusal is let go: there is nothing to fall back to.
+    void flow.catch(platformFailureOrRethrow).finally(() => {
+      this._updateRunning = false;
+    });
   }
 
   async _launchAppPage(): Promise<void> {

@@ -71,6 +71,9 @@ export function LinesPanel({
         component="ol"
         ref={area}
         onScroll={onScroll}
+        // A scroll area a keyboard can reach and scroll.
+        tabIndex={0}
+        aria-label={title}
         sx={{
           m: 0,
           p: 0,
@@ -82,7 +85,7 @@ export function LinesPanel({
         }}
       >
         {shown.length === 0 && (
-          <Box component="li" sx={{ color: "text.disabled", fontStyle: "italic" }}>
+          <Box component="li" sx={{ color: "text.secondary", fontStyle: "italic" }}>
             nothing yet
           </Box>
         )}

@@ -36,16 +36,19 @@ export function ScenarioPanel({
   onRestart: (query: string) => void;
   onReinstall: () => void;
 }) {
-  const [draft, setDraft] = useState(() => new URLSearchParams(query));
+  // The query as typed: the fields read it, and it is parsed into a scenario only when applied,
+  // so that a half-typed entry is not rewritten under the cursor.
+  const [text, setText] = useState(query);
   const keyList = useRef<HTMLDivElement>(null);
   const moreBelow = useMoreBelow(keyList);
-  useEffect(() => setDraft(new URLSearchParams(query)), [query]);
+  useEffect(() => setText(query), [query]);
+  const draft = new URLSearchParams(text);
 
   const set = (key: string, value: string) => {
-    const next = new URLSearchParams(draft);
+    const next = new URLSearchParams(text);
     if (value === "") next.delete(key);
     else next.set(key, value);
-    setDraft(next);
+    setText(next.toString());
   };
 
   return (
@@ -131,8 +134,8 @@ export function ScenarioPanel({
         fullWidth
         size="small"
         label="Query string"
-        value={draft.toString()}
-        onChange={(event) => setDraft(new URLSearchParams(event.target.value))}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
         sx={{ mt: 1.5 }}
         slotProps={{ inputLabel: { shrink: true } }}
       />
@@ -140,7 +143,10 @@ export function ScenarioPanel({
         <Button variant="contained" onClick={() => onRestart(draft.toString())}>
           Restart with this scenario
         </Button>
-        <Tooltip title="Forget the remote configuration cache, as a fresh install would">
+        <Tooltip
+          describeChild
+          title="Forget the remote configuration cache, as a fresh install would"
+        >
           <Button variant="outlined" onClick={onReinstall}>
             Reinstall
           </Button>

@@ -37,7 +37,8 @@ function usePageTheme() {
       createTheme({
         palette: {
           mode: (pageDark ?? prefersDark) ? "dark" : "light",
-          primary: { main: "#00acc1" },
+          // Cyan 800 on the light page: text and outlines in it keep a 4.5 contrast on white.
+          primary: { main: (pageDark ?? prefersDark) ? "#00acc1" : "#00838f" },
         },
         typography: { fontFamily: "Roboto, sans-serif" },
       }),

@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -30,6 +31,22 @@ export function useRoute(): Route {
   return route;
 }
 
+/** Whether a route's page is the one a user acts on: on top of the stack and not leaving. */
+export interface PageActivity {
+  isActive(): boolean;
+}
+
+/** The activity of the page around a component, read when asked; outside a page always active. */
+export const PageActivityContext = createContext<PageActivity>({ isActive: () => true });
+
+class PageActivityState implements PageActivity {
+  active = true;
+
+  isActive(): boolean {
+    return this.active;
+  }
+}
+
 export const transitionMs = 300;
 
 function Page({
@@ -48,6 +65,10 @@ function Page({
 }) {
   const Screen = route.screen;
   const look = useFrameLook();
+  const [activity] = useState(() => new PageActivityState());
+  useLayoutEffect(() => {
+    activity.active = !covered && !leaving;
+  }, [activity, covered, leaving]);
   return (
     <div
       data-route={route.name}
@@ -78,13 +99,15 @@ function Page({
       }}
     >
       <RouteContext.Provider value={route}>
-        {/* A screen that fails before its own app bar still gets one, with the back control. */}
-        <BuildErrorBoundary fallback={<Scaffold title="">{null}</Scaffold>}>
-          {/* Screens whose code loads later bring their own stand-in (`lazyPage`). */}
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
-        </BuildErrorBoundary>
+        <PageActivityContext.Provider value={activity}>
+          {/* A screen that fails before its own app bar still gets one, with the back control. */}
+          <BuildErrorBoundary fallback={<Scaffold title="">{null}</Scaffold>}>
+            {/* Screens whose code loads later bring their own stand-in (`lazyPage`). */}
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          </BuildErrorBoundary>
+        </PageActivityContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { AppVisibilityEvent } from "../platform/ads_service";
+import type { AppVisibilityEvent } from "../platform/app_lifecycle";
 import { platform } from "../platform/platform";
 import { debugLog } from "../toolkit/debug_log";
 import type { AppOpenAdManager } from "./app_open_ad_manager";
@@ -10,8 +10,8 @@ export class AppLifecycleReactor {
   /** The subscription is never cancelled: it keeps this reactor and its manager for the run. */
   listenToAppStateChanges(): void {
     debugLog("listen app state:");
-    void platform.ads.startAppVisibilityEvents();
-    platform.ads.appVisibilityEvents((event) => this._onAppStateChanged(event));
+    void platform.lifecycle.startAppVisibilityEvents();
+    platform.lifecycle.appVisibilityEvents((event) => this._onAppStateChanged(event));
   }
 
   _onAppStateChanged(event: AppVisibilityEvent): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deploymentSettings } from "../deployment_settings";
 import { installAdsWorld } from "../platform/testing/ads_world";
 import { type FakeAdsService, fakeFailure } from "../platform/testing/fake_ads_service";
+import type { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
 import type { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { until } from "../toolkit/testing/until";
 import { AppLifecycleReactor } from "./app_lifecycle_reactor";
@@ -12,12 +13,13 @@ const fourHoursMicros = 4 * 3600 * 1_000_000;
 
 let ads: FakeAdsService;
 let store: FakeRemoteConfigStore;
+let lifecycle: FakeAppLifecycle;
 let log: ReturnType<typeof installAdsWorld>["log"];
 let now: number;
 
 beforeEach(() => {
   now = 1_700_000_000_000_000;
-  ({ ads, store, log } = installAdsWorld({ nowMicros: () => now }));
+  ({ ads, store, lifecycle, log } = installAdsWorld({ nowMicros: () => now }));
 });
 afterEach(() => log.detach());
 
@@ -178,9 +180,9 @@ describe("AppLifecycleReactor", () => {
   it("starts the platform's reporting and shows on foreground, logging each event after the attempt", async () => {
     const manager = new AppOpenAdManager();
     new AppLifecycleReactor(manager).listenToAppStateChanges();
-    expect(ads.visibilityStarted).toBe(1);
-    ads.emitVisibility("background");
-    ads.emitVisibility("foreground");
+    expect(lifecycle.started).toBe(1);
+    lifecycle.emit("background");
+    lifecycle.emit("foreground");
     await until(() =>
       expect(log.lines).toEqual([
         "listen app state:",
@@ -192,7 +194,7 @@ describe("AppLifecycleReactor", () => {
       ]),
     );
     const ad = ads.loadFullScreen();
-    ads.emitVisibility("foreground");
+    lifecycle.emit("foreground");
     expect(ads.shown).toEqual([ad]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
+import { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
 import { FakeConsentService } from "../platform/testing/fake_consent_service";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
@@ -8,16 +9,19 @@ import { until } from "../toolkit/testing/until";
 import { homeAds } from "./home_ads";
 
 let ads: FakeAdsService;
+let lifecycle: FakeAppLifecycle;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   ads = new FakeAdsService();
+  lifecycle = new FakeAppLifecycle();
   const consent = new FakeConsentService();
   installFakePlatform({
     ads,
     remoteConfig: new FakeRemoteConfigStore(),
     consent,
     analytics: consent.analytics,
+    overrides: { lifecycle },
   });
   log = captureLog();
 });
@@ -31,7 +35,7 @@ describe("home screen advertising", () => {
     await until(() =>
       expect(ads.fullScreenRequests.map((r) => r.format)).toEqual(["appOpen", "interstitial"]),
     );
-    expect(ads.visibilityStarted).toBe(1);
+    expect(lifecycle.started).toBe(1);
   });
 
   it("a card tap shows the held interstitial, and one before the load does nothing at all", async () => {

@@ -107,3 +107,18 @@ export function led44Entries() {
     ),
   );
 }
+
+/** What a screen reader says for the 44-key remote's labels, written as its keys print them. */
+export const led44SpokenNames: Readonly<Record<string, string>> = {
+  "Play/Pause": "Play or pause",
+  DIY1: "DIY 1",
+  DIY2: "DIY 2",
+  DIY3: "DIY 3",
+  DIY4: "DIY 4",
+  DIY5: "DIY 5",
+  DIY6: "DIY 6",
+  Jump3: "Jump, 3 colours",
+  Jump7: "Jump, 7 colours",
+  Fade3: "Fade, 3 colours",
+  Fade7: "Fade, 7 colours",
+};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeNec } from "../platform/nec";
-import { holdCodes, NEC_FRAME_PERIOD_US, toEmission } from "../platform/pronto";
+import { holdCodes, NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../platform/pronto";
 import { type ButtonEntry, buildRemoteCodes } from "./remote_codes";
 import { NEC_COMMANDS, necFrameOf } from "./testing/key_tables";
 
@@ -160,6 +160,20 @@ describe("OSRAM codes", () => {
 
 describe("held codes of the table", () => {
   const lengthUs = (code: string) => toEmission(code).pattern.reduce((sum, us) => sum + us, 0);
+
+  it("cuts every stored code's emission to one NEC period a frame, its content the same", () => {
+    for (const remote of ["IRC", "Sylvania"]) {
+      for (const entry of list(remote)) {
+        const code = pattern(entry);
+        const { once, repeat } = parseProntoHex(code);
+        const frames = once.length > 0 && repeat.length > 0 ? 2 : 1;
+        const emittedUs = lengthUs(code);
+        expect(emittedUs).toBeLessThanOrEqual(frames * NEC_FRAME_PERIOD_US);
+        expect(emittedUs).toBeGreaterThan(frames * (NEC_FRAME_PERIOD_US - 1000));
+        expect(decodeNec(toEmission(code).pattern)).toMatchObject({ kind: "frame" });
+      }
+    }
+  });
 
   it.each(["Sylvania", "IRC"])(
     "keep every %s key's NEC content, each frame lasting one period within half a carrier period",

@@ -1,4 +1,4 @@
-import { LED44, led44Entries } from "./led44_codes";
+import { LED44, led44Entries, led44SpokenNames } from "./led44_codes";
 import { sylvaniaPatterns } from "./sylvania_codes";
 
 /**
@@ -38,6 +38,37 @@ const KEYPAD: readonly (readonly [name: string, color: string, icon: number | nu
   ["B3", "9d52a9", null],
   ["B4", "ec54b9", null],
 ];
+
+/**
+ * What a screen reader says for a key of that layout whose label does not read well: a misspelt
+ * label, and colour keys whose labels ("R1") name a position on the physical remote, not a colour.
+ */
+const spokenNames: Readonly<Record<string, string>> = {
+  "Power On": "Power on",
+  "Power Off": "Power off",
+  "Brightnedd down": "Brightness down",
+  R: "Red",
+  G: "Green",
+  B: "Blue",
+  W: "White",
+  R1: "Red orange",
+  R2: "Orange",
+  R3: "Amber",
+  R4: "Yellow",
+  G1: "Light green",
+  G2: "Light blue",
+  G3: "Steel blue",
+  G4: "Dark blue",
+  B1: "Indigo",
+  B2: "Purple",
+  B3: "Orchid",
+  B4: "Pink",
+};
+
+/** The accessible name of a key with this stored label, on any remote of the table. */
+export function spokenNameOf(label: string): string {
+  return spokenNames[label] ?? led44SpokenNames[label] ?? label;
+}
 
 /** Timings vary from burst to burst, as in a capture of the physical remote; in key order. */
 const IRC_PATTERNS = [

@@ -1,13 +1,19 @@
 import { mdiLightbulbOnOutline, mdiLightbulbOutline } from "@mdi/js";
 import { ThemeProvider } from "@mui/material/styles";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type SendOutcome, sendOutcomeText } from "../platform/ir_transmitter";
+import { platform } from "../platform/platform";
 import { holdCodes } from "../platform/pronto";
-import { FakeAdsService } from "../platform/testing/fake_ads_service";
+import { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
+import { FakeDisplay } from "../platform/testing/fake_display";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { lightTheme } from "../theme/material_themes";
+import { NavigatorState } from "../toolkit/navigator";
+import { NavigatorView } from "../toolkit/navigator_view";
+import { captureLog } from "../toolkit/testing/capture_log";
 import { remoteData } from "../utils/data";
-import { LONG_PRESS_MS, RemoteButton } from "./button";
+import { RemoteButton } from "./button";
 
 afterEach(cleanup);
 
@@ -17,6 +23,7 @@ function pattern(remote: string, index: number): unknown {
 
 function installDevice(sendCode: (code: string) => Promise<string> = async () => "sent") {
   const calls: string[] = [];
+  const emitter = { full: false };
   const send = vi.fn((code: string) => {
     calls.push("send");
     return sendCode(code);
@@ -24,8 +31,12 @@ function installDevice(sendCode: (code: string) => Promise<string> = async () =>
   const lightImpact = vi.fn(async () => {
     calls.push("tick");
   });
-  installFakePlatform({ ir: { sendCode: send }, overrides: { haptics: { lightImpact } } });
-  return { send, lightImpact, calls };
+  const display = new FakeDisplay();
+  installFakePlatform({
+    ir: { sendCode: send, backlogFull: () => emitter.full },
+    overrides: { haptics: { lightImpact }, display },
+  });
+  return { send, lightImpact, calls, emitter, display };
 }
 
 function renderKey(remote: string, index: number) {
@@ -168,6 +179,32 @@ describe("RemoteButton press", () => {
     expect(scrolled.defaultPrevented).toBe(false);
   });
 
+  it("tells a press the emitter will drop: no tick, a log line and a mark on the key, still handed over", () => {
+    const { send, calls, emitter } = installDevice();
+    const log = captureLog();
+    renderKey("IRC", 2);
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    emitter.full = true;
+    tap(key, 1);
+    emitter.full = false;
+    tap(key, 2);
+    log.detach();
+    expect(calls).toEqual(["send", "send", "tick"]);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(log.lines).toEqual(['Dropped a press of "Brightness up": the emitter is busy']);
+    expect(key.dataset.dropped).toBe("0");
+  });
+
+  it("activates once for a key held down on a keyboard: its repeated key-downs are refused", () => {
+    installDevice();
+    renderKey("IRC", 2);
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    // fireEvent answers false when a listener cancelled the event.
+    expect(fireEvent.keyDown(key, { key: "Enter" })).toBe(true);
+    expect(fireEvent.keyDown(key, { key: "Enter", repeat: true })).toBe(false);
+    expect(fireEvent.keyDown(key, { key: " ", repeat: true })).toBe(false);
+  });
+
   it("sends each remote's own code for the same index", () => {
     const { send } = installDevice();
     new RemoteButton({ remote: "Sylvania", index: 0 })._handleSensor();
@@ -208,26 +245,30 @@ describe("RemoteButton hold", () => {
 
   /** An emitter that answers each hand-over only when the test says that frame has ended. */
   function installEmitter() {
-    const ads = new FakeAdsService();
+    const lifecycle = new FakeAppLifecycle();
     const handedOver: string[] = [];
     const frameEnds: (() => void)[] = [];
     const lightImpact = vi.fn(async () => {});
+    const transmit = (code: string) => {
+      handedOver.push(code);
+      return new Promise<SendOutcome>((resolve) =>
+        frameEnds.push(() => resolve({ status: "sent", entries: 68, carrierHz: 38029 })),
+      );
+    };
     installFakePlatform({
       ir: {
-        sendCode: (code) => {
-          handedOver.push(code);
-          return new Promise((resolve) => frameEnds.push(() => resolve("sent 68 entries")));
-        },
+        transmit,
+        sendCode: (code) => transmit(code).then(sendOutcomeText),
+        backlogFull: () => false,
       },
-      ads,
-      overrides: { haptics: { lightImpact } },
+      overrides: { haptics: { lightImpact }, lifecycle, display: new FakeDisplay() },
     });
     /** Ends the frame on the emitter and lets the key hear of it. */
     const endFrame = async () => {
       frameEnds.shift()?.();
       await vi.advanceTimersByTimeAsync(0);
     };
-    return { ads, handedOver, endFrame, lightImpact };
+    return { lifecycle, handedOver, endFrame, lightImpact };
   }
 
   function pressKey() {
@@ -237,23 +278,30 @@ describe("RemoteButton hold", () => {
     return key;
   }
 
-  it("sends the stored code once at the release of a press shorter than the long-press time", async () => {
+  it("holds from 400 ms on, Android's long-press time: a release at 399 ms is a tap", async () => {
+    const { frame, repeat } = holdCodes(brightnessUp());
     const { handedOver, endFrame, lightImpact } = installEmitter();
     const key = pressKey();
-    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS - 1);
+    await vi.advanceTimersByTimeAsync(399);
     fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
     fireEvent.click(key, { detail: 1 });
     await endFrame();
-    await vi.advanceTimersByTimeAsync(2 * LONG_PRESS_MS);
+    await vi.advanceTimersByTimeAsync(800);
     expect(handedOver).toEqual([brightnessUp()]);
     expect(lightImpact).toHaveBeenCalledTimes(1);
+
+    fireEvent.pointerDown(key, { pointerId: 4, button: 0 });
+    await vi.advanceTimersByTimeAsync(399);
+    expect(handedOver).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handedOver).toEqual([brightnessUp(), frame, repeat]);
   });
 
   it("once held, sends the frame and a repeat, one more repeat per frame ended, nothing at the release", async () => {
     const { frame, repeat } = holdCodes(brightnessUp());
     const { handedOver, endFrame, lightImpact } = installEmitter();
     const key = pressKey();
-    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+    await vi.advanceTimersByTimeAsync(400);
     expect(handedOver).toEqual([frame, repeat]);
     expect(lightImpact).toHaveBeenCalledTimes(1);
     await endFrame();
@@ -283,7 +331,7 @@ describe("RemoteButton hold", () => {
     async (_, lose) => {
       const { handedOver, endFrame } = installEmitter();
       const key = pressKey();
-      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+      await vi.advanceTimersByTimeAsync(400);
       await endFrame();
       lose(key, 3);
       fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
@@ -294,7 +342,7 @@ describe("RemoteButton hold", () => {
       fireEvent.pointerDown(key, { pointerId: 4, button: 0 });
       lose(key, 4);
       fireEvent.pointerUp(key, { pointerId: 4, button: 0 });
-      await vi.advanceTimersByTimeAsync(2 * LONG_PRESS_MS);
+      await vi.advanceTimersByTimeAsync(800);
       expect(handedOver).toHaveLength(3);
     },
   );
@@ -302,39 +350,87 @@ describe("RemoteButton hold", () => {
   it.each([
     [
       "the app goes to the background",
-      (_: HTMLElement, ads: FakeAdsService) => ads.emitVisibility("background"),
-    ],
-    [
-      "its screen leaves (the page turns inert)",
-      (key: HTMLElement) => key.parentElement?.setAttribute("inert", ""),
+      (lifecycle: FakeAppLifecycle) => lifecycle.emit("background"),
     ],
     ["its screen is unmounted", () => cleanup()],
   ])("stops repeating when %s", async (_, leave) => {
-    const { ads, handedOver, endFrame } = installEmitter();
-    const key = pressKey();
-    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
-    leave(key, ads);
+    const { lifecycle, handedOver, endFrame } = installEmitter();
+    pressKey();
+    await vi.advanceTimersByTimeAsync(400);
+    leave(lifecycle);
     await endFrame();
     await endFrame();
     await endFrame();
     expect(handedOver).toHaveLength(2);
   });
 
-  it("ends a repeat chain on a dropped frame instead of handing over again at once", async () => {
-    const handedOver: string[] = [];
-    installFakePlatform({
-      ir: {
-        sendCode: async (code) => {
-          handedOver.push(code);
-          return "dropped 68 entries: the emitter was busy";
-        },
+  it.each([
+    [
+      "another page is pushed over its page",
+      (navigator: NavigatorState) => navigator.pushNamed("/settings"),
+    ],
+    [
+      "its page is leaving (its exit still runs)",
+      (navigator: NavigatorState) => navigator.maybePop(),
+    ],
+  ])("stops repeating when %s", async (_, leave) => {
+    const { handedOver, endFrame } = installEmitter();
+    const navigator = new NavigatorState(
+      {
+        "/": () => null,
+        "/remotes/irc": () => <RemoteButton remote="IRC" index={2} />,
+        "/settings": () => null,
       },
-      ads: new FakeAdsService(),
-      overrides: { haptics: { lightImpact: async () => {} } },
-    });
+      [],
+    );
+    navigator.openInitial("/remotes/irc");
+    render(
+      <ThemeProvider theme={lightTheme}>
+        <NavigatorView navigator={navigator} backKey={{ onBack: () => () => {} }} />
+      </ThemeProvider>,
+    );
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    fireEvent.pointerDown(key, { pointerId: 3, button: 0 });
+    await vi.advanceTimersByTimeAsync(400);
+    await endFrame();
+    act(() => leave(navigator));
+    // The page is still mounted, drawing its exit or under the new page.
+    expect(key.isConnected).toBe(true);
+    await endFrame();
+    await endFrame();
+    await endFrame();
+    expect(handedOver).toHaveLength(3);
+  });
+
+  it("ends a hold when another key's frame is handed over, so no repeat follows that frame", async () => {
+    const { frame, repeat } = holdCodes(brightnessUp());
+    const { handedOver, endFrame } = installEmitter();
     pressKey();
-    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS * 3);
-    expect(handedOver).toHaveLength(2);
+    renderKey("IRC", 1);
+    const powerOff = screen.getByRole("button", { name: "Power off" });
+    await vi.advanceTimersByTimeAsync(400);
+    await endFrame();
+    fireEvent.pointerDown(powerOff, { pointerId: 9, button: 0 });
+    fireEvent.pointerUp(powerOff, { pointerId: 9, button: 0 });
+    for (let i = 0; i < 4; i++) await endFrame();
+    expect(handedOver).toEqual([frame, repeat, repeat, pattern("IRC", 1)]);
+  });
+
+  it("ends a hold when the layout moves its key from under a still finger", async () => {
+    const { handedOver, endFrame } = installEmitter();
+    const display = platform.display as FakeDisplay;
+    renderKey("IRC", 2);
+    const key = screen.getByRole("button", { name: "Brightness up" });
+    key.getBoundingClientRect = () => new DOMRect(146, 215, 50, 50);
+    fireEvent.pointerDown(key, { pointerId: 3, button: 0, clientX: 171, clientY: 240 });
+    await vi.advanceTimersByTimeAsync(400);
+    await endFrame();
+    // Turned on its side: the key is now far from the finger, which has not moved.
+    key.getBoundingClientRect = () => new DOMRect(352, 101, 50, 50);
+    display.set({ width: 823, height: 411 });
+    fireEvent.pointerMove(key, { pointerId: 3, clientX: 173, clientY: 240 });
+    for (let i = 0; i < 3; i++) await endFrame();
+    expect(handedOver).toHaveLength(3);
   });
 
   it("keeps keyboard activation a single send, however long the key is down", async () => {
@@ -342,7 +438,7 @@ describe("RemoteButton hold", () => {
     renderKey("IRC", 2);
     const key = screen.getByRole("button", { name: "Brightness up" });
     fireEvent.keyDown(key, { key: " " });
-    await vi.advanceTimersByTimeAsync(2 * LONG_PRESS_MS);
+    await vi.advanceTimersByTimeAsync(800);
     fireEvent.keyUp(key, { key: " " });
     fireEvent.click(key, { detail: 0 });
     expect(handedOver).toEqual([brightnessUp()]);

@@ -3,14 +3,13 @@ import { captureLog } from "../../toolkit/testing/capture_log";
 import { until } from "../../toolkit/testing/until";
 import type { AdFailure, AdHandle } from "../ads_service";
 import { AndroidAdsService } from "./android_ads_service";
-import { FakeAppProcess, FakeMobileAds, nativeError, sdkFailures } from "./testing/fake_plugins";
+import { FakeMobileAds, nativeError, sdkFailures } from "./testing/fake_plugins";
 
 const UNIT = "ca-app-pub-3940256099942544/9257395921";
 
 function service() {
   const plugin = new FakeMobileAds();
-  const process = new FakeAppProcess();
-  return { ads: new AndroidAdsService(plugin, process), plugin, process };
+  return { ads: new AndroidAdsService(plugin), plugin };
 }
 
 async function loadAppOpen(ads: AndroidAdsService): Promise<AdHandle> {
@@ -138,15 +137,4 @@ describe("AndroidAdsService over the MobileAds plugin", () => {
       message: "No Play services",
     });
   });
-});
-
-it("reports the app process's visibility once started", async () => {
-  const { ads, process } = service();
-  const events: string[] = [];
-  ads.appVisibilityEvents((event) => events.push(event));
-  process.emit("processVisibility", { foreground: false });
-  await ads.startAppVisibilityEvents();
-  process.emit("processVisibility", { foreground: false });
-  process.emit("processVisibility", { foreground: true });
-  expect(events).toEqual(["background", "foreground"]);
 });

@@ -1,11 +1,9 @@
 import { debugLog } from "../../toolkit/debug_log";
-import { Listeners } from "../../toolkit/listeners";
 import type {
   AdFailure,
   AdFormat,
   AdHandle,
   AdsService,
-  AppVisibilityEvent,
   BannerListener,
   BannerSize,
   FullScreenEvents,
@@ -15,7 +13,6 @@ import type { PlatformCallError } from "../platform_call_error";
 import { adFormatNames, SdkAdFailure, sdkDomain } from "../sdk_ad_text";
 import { type BannerBox, followBox } from "./banner_box";
 import { callPlugin, toPlatformCallError } from "./plugin_call";
-import { AppProcess, type AppProcessPlugin } from "./plugins/app_process";
 import {
   MobileAds,
   type MobileAdsPlugin,
@@ -71,15 +68,10 @@ function later(): Promise<void> {
 export class AndroidAdsService implements AdsService {
   private nextId = 1;
   private readonly live = new Map<number, AndroidAd>();
-  private readonly visibility = new Listeners<AppVisibilityEvent>();
-  private reportingVisibility: Promise<void> | undefined;
   /** The failure of registering for full-screen events, which `initializeAds` reports. */
   private readonly listening: Promise<PlatformCallError | null>;
 
-  constructor(
-    private readonly plugin: MobileAdsPlugin = MobileAds,
-    private readonly process: AppProcessPlugin = AppProcess,
-  ) {
+  constructor(private readonly plugin: MobileAdsPlugin = MobileAds) {
     this.listening = plugin
       .addListener("fullScreenEvent", (event) => this.deliver(event))
       .then(
@@ -175,19 +167,6 @@ export class AndroidAdsService implements AdsService {
 
   attachBanner(banner: AdHandle, slot: HTMLElement): () => void {
     return followBox(slot, (box) => this.place(banner, box));
-  }
-
-  startAppVisibilityEvents(): Promise<void> {
-    this.reportingVisibility ??= this.process
-      .addListener("processVisibility", ({ foreground }) =>
-        this.visibility.emit(foreground ? "foreground" : "background"),
-      )
-      .then(() => {});
-    return this.reportingVisibility;
-  }
-
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
-    return this.visibility.add(listener);
   }
 
   private create(format: AdFormat, size: BannerSize | undefined): AndroidAd {

@@ -1,5 +1,6 @@
 import type { Platform } from "../platform";
 import { AndroidAdsService } from "./android_ads_service";
+import { AndroidAppLifecycle } from "./android_app_lifecycle";
 import { AndroidConsentService } from "./android_consent_service";
 import {
   AndroidAppearance,
@@ -21,6 +22,7 @@ export function createPlatform(): Platform {
     firebase: new AndroidFirebaseCore(),
     ir: new AndroidIrTransmitter(),
     ads: new AndroidAdsService(),
+    lifecycle: new AndroidAppLifecycle(),
     consent: new AndroidConsentService(),
     packageInfo: new AndroidPackageInfo(),
     updates: new AndroidInAppUpdate(),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdFailure, AdHandle, AdsService, FullScreenFormat } from "../ads_service";
 import { AndroidAdsService } from "../android/android_ads_service";
-import { FakeAppProcess, FakeMobileAds, sdkFailures } from "../android/testing/fake_plugins";
+import { FakeMobileAds, sdkFailures } from "../android/testing/fake_plugins";
 import type { AdOutcome } from "../sim/sim_ad_network";
 import { SimAdsService } from "../sim/sim_ads_service";
 
@@ -30,6 +30,7 @@ const devices: [string, () => Device][] = [
         startFails: false,
         showLatencyMs: 300,
         networkUp: () => true,
+        inForeground: () => true,
         metrics: () => ({ width: 411, height: 823, devicePixelRatio: 2.625 }),
         document,
         appRoot: () => null,
@@ -52,7 +53,7 @@ const devices: [string, () => Device][] = [
     () => {
       const plugin = new FakeMobileAds();
       return {
-        ads: new AndroidAdsService(plugin, new FakeAppProcess()),
+        ads: new AndroidAdsService(plugin),
         fill: (outcome) => {
           plugin.loadFailure = outcome === "fill" ? null : sdkFailures.noFill;
         },

@@ -21,8 +21,8 @@ const devices: [string, () => Promise<Device>][] = [
     async () => {
       const { platform, device } = createPlatform(defaultScenario(), window);
       let backgrounded = 0;
-      await platform.ads.startAppVisibilityEvents();
-      platform.ads.appVisibilityEvents((event) => {
+      await platform.lifecycle.startAppVisibilityEvents();
+      platform.lifecycle.appVisibilityEvents((event) => {
         if (event === "background") backgrounded++;
       });
       return {

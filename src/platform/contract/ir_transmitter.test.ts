@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { AndroidIrTransmitter } from "../android/android_ir_transmitter";
 import { FakeConsumerIr, nativeError } from "../android/testing/fake_plugins";
-import type { IrTransmitter } from "../ir_transmitter";
+import {
+  type IrTransmitter,
+  MAX_WAITING_PRESSES,
+  type SendOutcome,
+  sendOutcomeText,
+} from "../ir_transmitter";
 import { PlatformCallError } from "../platform_call_error";
 import {
   defaultSimIrScenario,
@@ -62,6 +67,32 @@ describe.each(variants)("IrTransmitter contract: %s", (_, make) => {
     await expect(ir.sendCode(NEC_LEAD)).resolves.toEqual(expect.any(String));
     await expect(ir.sendCode(NEC_LEAD.toLowerCase())).resolves.toEqual(expect.any(String));
     expect(sent()).toEqual([38029, 38029]);
+  });
+
+  it("answers a transmit with its outcome, and sendCode with that outcome's text", async () => {
+    const { ir } = make(withEmitter);
+    const outcome = await ir.transmit(NEC_LEAD);
+    expect(outcome).toEqual({ status: "sent", entries: 2, carrierHz: 38029 });
+    await expect(ir.sendCode(NEC_LEAD)).resolves.toBe(sendOutcomeText(outcome));
+    expect(sendOutcomeText(outcome)).toBe("sent 2 entries at 38029 Hz");
+  });
+
+  it("drops a code at once while three wait behind the one being sent, as backlogFull tells first", async () => {
+    const { ir, sent } = make(withEmitter);
+    const accepted: Promise<SendOutcome>[] = [];
+    for (let i = 0; i <= MAX_WAITING_PRESSES; i++) {
+      expect(ir.backlogFull()).toBe(false);
+      accepted.push(ir.transmit(NEC_LEAD));
+    }
+    expect(ir.backlogFull()).toBe(true);
+    await expect(ir.transmit(NEC_LEAD)).resolves.toEqual({
+      status: "dropped",
+      entries: 2,
+      carrierHz: 38029,
+    });
+    for (const outcome of await Promise.all(accepted)) expect(outcome.status).toBe("sent");
+    expect(ir.backlogFull()).toBe(false);
+    expect(sent()).toHaveLength(4);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { Platform } from "../platform";
 import type { SimDevice } from "./device_contract";
 import { adBehaviourOf, type Scenario } from "./scenario";
 import { SimAdsService } from "./sim_ads_service";
+import { SimAppLifecycle } from "./sim_app_lifecycle";
 import { SimConsentForm } from "./sim_consent_form";
 import { SimConsentService } from "./sim_consent_service";
 import { SimAppearance, SimDisplay, SimHaptics, SimPackageInfo } from "./sim_device_services";
@@ -48,6 +49,8 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
   const analyticsConsent: AnalyticsConsent[] = [];
 
   const network = { up: scenario.network === "up" };
+  const lifecycle = new SimAppLifecycle();
+  const launcher = new SimLauncher(window.document, (event) => lifecycle.emit(event));
   const display = new SimDisplay(window, scenario.landscape);
   const ads = new SimAdsService({
     behaviour: adBehaviourOf(scenario),
@@ -55,6 +58,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     startFails: scenario["ads.start"] === "fail",
     showLatencyMs: scenario["ads.showLatency"],
     networkUp: () => network.up,
+    inForeground: () => !launcher.inBackground,
     metrics: () => display.metrics(),
     document: window.document,
     appRoot: () => window.document.getElementById("root"),
@@ -83,7 +87,6 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
   });
   const routes = new SimRouteRecord();
   const preferences = new SimKeyValueStore(window.localStorage, scenario.preferences === "fail");
-  const launcher = new SimLauncher(window.document, (event) => ads.emitVisibility(event));
 
   const platform: Platform = {
     os: scenario.platform,
@@ -105,6 +108,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
       () => window.performance.now(),
     ),
     ads,
+    lifecycle,
     consent,
     packageInfo: new SimPackageInfo({
       packageName: deploymentSettings.packageName,

@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AdFailure, AdHandle, AppVisibilityEvent } from "../ads_service";
+import type { AdFailure, AdHandle } from "../ads_service";
 import type { DisplayMetrics } from "../display";
 import type { AdOutcome } from "./sim_ad_network";
 import { SimAdsService } from "./sim_ads_service";
@@ -9,6 +9,7 @@ const unit = "ca-app-pub-3940256099942544/1033173712";
 let metrics: DisplayMetrics;
 let networkUp: boolean;
 let appRoot: HTMLElement;
+let inForeground: boolean;
 
 function service(outcome: AdOutcome = "fill", showFails = false) {
   const behaviour = { outcome, latencyMs: 200 };
@@ -22,6 +23,7 @@ function service(outcome: AdOutcome = "fill", showFails = false) {
     startFails: false,
     showLatencyMs: 300,
     networkUp: () => networkUp,
+    inForeground: () => inForeground,
     metrics: () => metrics,
     document,
     appRoot: () => appRoot,
@@ -55,6 +57,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   metrics = { width: 411, height: 823, devicePixelRatio: 2.625 };
   networkUp = true;
+  inForeground = true;
   appRoot = document.createElement("div");
   document.body.append(appRoot);
 });
@@ -216,32 +219,19 @@ describe("SimAdsService", () => {
   });
 
   it.each([
-    ["in the background", "background" as const, false, 0, 3],
-    ["when showing is made to fail", "foreground" as const, true, 0, 0],
-    ["an interstitial loaded more than an hour ago", "foreground" as const, false, 3_600_001, 2],
-  ])(
-    "refuses to show %s",
-    async (_name, visibility: AppVisibilityEvent, showFails, ageMs, code) => {
-      const ads = service("fill", showFails);
-      const ad = await loadInterstitial(ads);
-      vi.setSystemTime(Date.now() + ageMs);
-      const events = recordEvents(ad);
-      ads.emitVisibility(visibility);
-      ads.showFullScreenAd(ad);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(events).toHaveLength(1);
-      expect(events[0]).toMatch(new RegExp(`^failed AdError\\(code: ${code},`));
-      expect(ads.accounting.shown).toEqual([]);
-    },
-  );
-
-  it("reports visibility changes only once the app has started the reporting", async () => {
-    const ads = service();
-    const events: AppVisibilityEvent[] = [];
-    ads.appVisibilityEvents((event) => events.push(event));
-    ads.emitVisibility("background");
-    await ads.startAppVisibilityEvents();
-    ads.emitVisibility("foreground");
-    expect(events).toEqual(["foreground"]);
+    ["in the background", false, false, 0, 3],
+    ["when showing is made to fail", true, true, 0, 0],
+    ["an interstitial loaded more than an hour ago", true, false, 3_600_001, 2],
+  ])("refuses to show %s", async (_name, foreground, showFails, ageMs, code) => {
+    const ads = service("fill", showFails);
+    const ad = await loadInterstitial(ads);
+    vi.setSystemTime(Date.now() + ageMs);
+    const events = recordEvents(ad);
+    inForeground = foreground;
+    ads.showFullScreenAd(ad);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatch(new RegExp(`^failed AdError\\(code: ${code},`));
+    expect(ads.accounting.shown).toEqual([]);
   });
 });

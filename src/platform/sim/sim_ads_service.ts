@@ -4,7 +4,6 @@ import type {
   AdFormat,
   AdHandle,
   AdsService,
-  AppVisibilityEvent,
   BannerListener,
   BannerSize,
   FullScreenFormat,
@@ -27,6 +26,8 @@ export interface SimAdsOptions {
   /** How long after a show request the ad reports that it is on screen (`onShown`). */
   showLatencyMs: number;
   networkUp: () => boolean;
+  /** Whether the app is in the foreground: a show fails while it is not. */
+  inForeground: () => boolean;
   metrics: () => DisplayMetrics;
   document: Document;
   /** The element the app renders into; a full-screen ad makes it inert, as an activity on top does. */
@@ -82,9 +83,6 @@ export class SimAdsService implements AdsService {
   private readonly bannerViews = new Map<number, Set<() => void>>();
   private readonly fullScreenOnScreen: SimAd[] = [];
   private readonly changeListeners = new Listeners();
-  private readonly visibilityListeners = new Listeners<AppVisibilityEvent>();
-  private reportingVisibility = false;
-  private inForeground = true;
   private readonly overlay: FullScreenAdOverlay;
   readonly accounting: AdsAccounting;
 
@@ -208,21 +206,6 @@ export class SimAdsService implements AdsService {
     await bridgeAnswer(0, () => {});
   }
 
-  async startAppVisibilityEvents(): Promise<void> {
-    this.reportingVisibility = true;
-  }
-
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
-    return this.visibilityListeners.add(listener);
-  }
-
-  /** The device's foreground/background changes; reported once the app has started reporting. */
-  emitVisibility(event: AppVisibilityEvent): void {
-    this.inForeground = event === "foreground";
-    if (!this.reportingVisibility) return;
-    this.visibilityListeners.emit(event);
-  }
-
   /** Draws the test creative into the slot; an unloaded or released banner draws nothing. */
   attachBanner(banner: AdHandle, slot: HTMLElement): () => void {
     const ad = this.liveAds.get(banner.id);
@@ -288,7 +271,7 @@ export class SimAdsService implements AdsService {
     if (ad.wasShown) return showFailures.reused;
     if (ad.format === "interstitial" && Date.now() - ad.loadedAt > INTERSTITIAL_LIFETIME_MS)
       return showFailures.notReady;
-    if (!this.inForeground) return showFailures.background;
+    if (!this.options.inForeground()) return showFailures.background;
     if (this.options.showFails) return showFailures.internal;
     return null;
   }

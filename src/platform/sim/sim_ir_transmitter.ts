@@ -1,4 +1,9 @@
-import { type IrTransmitter, sendResults } from "../ir_transmitter";
+import {
+  type IrTransmitter,
+  MAX_WAITING_PRESSES,
+  type SendOutcome,
+  sendOutcomeText,
+} from "../ir_transmitter";
 import { PlatformCallError } from "../platform_call_error";
 import { toEmission } from "../pronto";
 import { bridgeAnswer } from "./bridge_answer";
@@ -18,9 +23,6 @@ export interface IrTransmission {
   /** The backlog was full: the press was answered as dropped and nothing was sent. */
   readonly dropped: boolean;
 }
-
-/** Presses that may wait behind the one being sent, as on the phone (`IrTransmitQueue`). */
-export const MAX_WAITING_PRESSES = 3;
 
 /** The emitter's queries, each of which a scenario can make fail. */
 export const irQueries = ["querySystemVersion", "queryEmitter", "queryCarrierRanges"] as const;
@@ -63,22 +65,30 @@ export class SimIrTransmitter implements IrTransmitter {
   ) {}
 
   async sendCode(code: string): Promise<string> {
+    return sendOutcomeText(await this.transmit(code));
+  }
+
+  async transmit(code: string): Promise<SendOutcome> {
     if (!this.scenario.hasEmitter) {
       throw new PlatformCallError("NO_EMITTER", "This device has no infrared emitter");
     }
     const { carrierHz, pattern } = toEmission(code);
     const frame = { code, carrierHz, pattern, at: this.now(), startedAt: null, endedAt: null };
-    if (this.accepted > MAX_WAITING_PRESSES) {
+    if (this.backlogFull()) {
       this.sent.push({ ...frame, dropped: true });
-      return sendResults.dropped(pattern.length, carrierHz);
+      return { status: "dropped", entries: pattern.length, carrierHz };
     }
     const waiting: IrTransmission = { ...frame, dropped: false };
     const index = this.sent.push(waiting) - 1;
     this.accepted++;
-    const sending = this.emitterFree.then(() => this.transmit(index, waiting));
+    const sending = this.emitterFree.then(() => this.occupyEmitter(index, waiting));
     this.emitterFree = sending;
     await sending;
-    return sendResults.sent(pattern.length, carrierHz);
+    return { status: "sent", entries: pattern.length, carrierHz };
+  }
+
+  backlogFull(): boolean {
+    return this.accepted > MAX_WAITING_PRESSES;
   }
 
   /**
@@ -87,7 +97,7 @@ export class SimIrTransmitter implements IrTransmitter {
    * each end is reckoned from the previous end, not from the timer. Records are replaced, not
    * changed, for observers.
    */
-  private async transmit(index: number, waiting: IrTransmission): Promise<void> {
+  private async occupyEmitter(index: number, waiting: IrTransmission): Promise<void> {
     const startedAt = Math.max(waiting.at, this.emitterFreeAt);
     const endedAt = startedAt + waiting.pattern.reduce((sum, us) => sum + us, 0) / 1000;
     this.emitterFreeAt = endedAt;

@@ -1,4 +1,4 @@
-import type { AppVisibilityEvent } from "../ads_service";
+import type { AppVisibilityEvent } from "../app_lifecycle";
 
 /** The launcher drawn over the app while it is in the background, with a way back. */
 function showLauncher(document: Document, onReturn: () => void): () => void {

@@ -42,6 +42,26 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("SimRemoteConfigStore", () => {
+  it("activates nothing from a fetch its storage cannot hold", async () => {
+    const full: Storage = {
+      length: 0,
+      key: () => null,
+      getItem: () => null,
+      removeItem: () => {},
+      clear: () => {},
+      setItem: () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      },
+    };
+    const store = new SimRemoteConfigStore(
+      { active_open_ad: "false" },
+      { storage: full, now: () => now, networkUp: () => true, latencyMs: 500, setupFails: false },
+    );
+    await setUp(store);
+    await expect(fetchNow(store)).rejects.toThrow("quota");
+    expect(store.readBool("active_open_ad")).toBe(true);
+  });
+
   it("reads the defaults before any fetch, and false and empty for an unknown key", async () => {
     const store = launch({ active_open_ad: "false" });
     await setUp(store);

@@ -133,8 +133,10 @@ export class SimRemoteConfigStore implements RemoteConfigStore {
       });
     }
     return bridgeAnswer(this.behaviour.latencyMs, () => {
-      this.cache = { lastFetchMs: this.behaviour.now(), activated: { ...this.serverValues } };
-      this.behaviour.storage.setItem(remoteConfigCacheKey, JSON.stringify(this.cache));
+      const fetched = { lastFetchMs: this.behaviour.now(), activated: { ...this.serverValues } };
+      // Stored before activated: values the device could not keep are not active either.
+      this.behaviour.storage.setItem(remoteConfigCacheKey, JSON.stringify(fetched));
+      this.cache = fetched;
       return true;
     });
   }

@@ -1,10 +1,8 @@
-import { Listeners } from "../../toolkit/listeners";
 import type {
   AdFailure,
   AdFormat,
   AdHandle,
   AdsService,
-  AppVisibilityEvent,
   BannerListener,
   BannerSize,
   FullScreenEvents,
@@ -62,8 +60,6 @@ export class FakeAdsService implements AdsService {
   readonly inlineWidths: number[] = [];
   readonly released: AdHandle[] = [];
   readonly shown: AdHandle[] = [];
-  visibilityStarted = 0;
-  private readonly visibilityListeners = new Listeners<AppVisibilityEvent>();
 
   /** What `anchoredBannerSize` answers for a width. */
   anchoredSize: (width: number) => BannerSize | null = (width) => ({ width, height: 64 });
@@ -109,14 +105,6 @@ export class FakeAdsService implements AdsService {
     this.released.push(ad);
   }
 
-  async startAppVisibilityEvents(): Promise<void> {
-    this.visibilityStarted++;
-  }
-
-  appVisibilityEvents(listener: (event: AppVisibilityEvent) => void): () => void {
-    return this.visibilityListeners.add(listener);
-  }
-
   /** Writes the banner's text form into the slot, for tests to find. */
   attachBanner(banner: AdHandle, slot: HTMLElement): () => void {
     const view = slot.ownerDocument.createElement("div");
@@ -157,9 +145,5 @@ export class FakeAdsService implements AdsService {
     if (request === undefined) throw new Error(`no banner request #${index}`);
     request.listener.onLoadFailed(request.handle, failure);
     return request.handle;
-  }
-
-  emitVisibility(event: AppVisibilityEvent): void {
-    this.visibilityListeners.emit(event);
   }
 }

@@ -70,6 +70,7 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     }),
     ir: strict<IrTransmitter>("ir", parts.ir),
     ads: strict<AdsService>("ads", parts.ads),
+    lifecycle: strict("lifecycle"),
     consent: strict<ConsentService>("consent", parts.consent),
     packageInfo: strict("packageInfo"),
     updates: strict("updates"),
