@@ -10,10 +10,10 @@ it("takes a query typed key by key as typed, and restarts with it parsed", () =>
   render(<ScenarioPanel query="network=down" onRestart={onRestart} onReinstall={() => {}} />);
   const field = screen.getByLabelText<HTMLInputElement>("Query string");
   fireEvent.change(field, { target: { value: "" } });
-  for (const key of "?emitter=0") {
+  for (const key of "?dark=1") {
     fireEvent.change(field, { target: { value: field.value + key } });
   }
-  expect(field.value).toBe("?emitter=0");
+  expect(field.value).toBe("?dark=1");
   fireEvent.click(screen.getByRole("button", { name: "Restart with this scenario" }));
-  expect(onRestart).toHaveBeenCalledWith("emitter=0");
+  expect(onRestart).toHaveBeenCalledWith("dark=1");
 }, 20_000);

@@ -27,6 +27,15 @@ function useMoreBelow(area: RefObject<HTMLElement | null>): boolean {
 }
 
 /** Edits the scenario as query-string entries and restarts the app page with it. */
+/**
+ * A key's choices, with the value the query gives it when that is another spelling the parser
+ * takes (`dark=1` for true), so that the field shows what was asked for.
+ */
+function choicesShowing(choices: readonly string[] | undefined, value: string | null) {
+  if (choices === undefined) return [];
+  return value === null || value === "" || choices.includes(value) ? choices : [...choices, value];
+}
+
 export function ScenarioPanel({
   query,
   onRestart,
@@ -90,7 +99,7 @@ export function ScenarioPanel({
                 <MenuItem value="">
                   <em>default ({String(rule.default)})</em>
                 </MenuItem>
-                {rule.parse.choices?.map((choice) => (
+                {choicesShowing(rule.parse.choices, draft.get(key)).map((choice) => (
                   <MenuItem key={choice} value={choice}>
                     {choice}
                   </MenuItem>

@@ -60,6 +60,8 @@ describe("LazyPart", () => {
 
   it("asks again after each back-off, then shows the failure; a retry asks anew and shows the part", async () => {
     vi.useFakeTimers();
+    // React reports the error its boundary caught on the console; that report is expected here.
+    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
     try {
       const attempts: number[] = [];
       let arrives = false;
@@ -93,6 +95,7 @@ describe("LazyPart", () => {
       expect(screen.getByText("part")).toBeTruthy();
       expect(attempts).toEqual([0, 1, 2, 3]);
     } finally {
+      consoleError.mockRestore();
       vi.useRealTimers();
     }
   });
