@@ -11,6 +11,16 @@ const fullScreenOnScreen = (phone: Phone) =>
 const logHas = (phone: Phone, line: string) =>
   phone.read((d, wanted) => d.log.includes(wanted), line);
 
+/** Launches, waits for the splash's and the home's interstitials, and leaves the splash by the back key. */
+async function homeWithBothInterstitials(phone: Phone) {
+  await phone.launch(quick);
+  await expect
+    .poll(() => phone.read((d) => d.log.filter((l) => l === "InterstitialAd loaded.").length))
+    .toBe(2);
+  await phone.back();
+  await phone.expectRoutes(["/"]);
+}
+
 const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 
 test("returning to the app under an interstitial shows no app-open ad over it", async ({
@@ -43,12 +53,7 @@ test("after the back key on the splash, its late interstitial does not cover the
   page,
   phone,
 }) => {
-  await phone.launch(quick);
-  await expect
-    .poll(() => phone.read((d) => d.log.filter((l) => l === "InterstitialAd loaded.").length))
-    .toBe(2);
-  await phone.back();
-  await phone.expectRoutes(["/"]);
+  await homeWithBothInterstitials(phone);
   await page.getByRole("button", { name: /^IRC/ }).click();
   await expect(interstitial(page)).toBeVisible();
   // The splash's timer fires 4 s after the fetch, which ended before its interstitial loaded.
@@ -134,12 +139,7 @@ test("closing a full-screen ad over a screen opened under it focuses that screen
   page,
   phone,
 }) => {
-  await phone.launch(quick);
-  await expect
-    .poll(() => phone.read((d) => d.log.filter((l) => l === "InterstitialAd loaded.").length))
-    .toBe(2);
-  await phone.back();
-  await phone.expectRoutes(["/"]);
+  await homeWithBothInterstitials(phone);
   // From the keyboard: the card that opens the remote is covered by it once the ad closes.
   await page.getByRole("button", { name: /^IRC/ }).focus();
   await page.keyboard.press("Enter");
