@@ -2,7 +2,7 @@ import { Alert, Box, Button, Stack, Typography } from "@mui/material";
 import { type MouseEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
 import type { NavigatorState } from "../toolkit/navigator";
-import { useNavigator } from "../toolkit/navigator_view";
+import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
 import { remoteData } from "../utils/data";

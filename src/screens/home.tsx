@@ -7,7 +7,7 @@ import { Icon } from "../toolkit/icon";
 import { afterFrameAndEffects } from "../toolkit/lazy_part";
 import { LazyRow } from "../toolkit/lazy_row";
 import type { NavigatorState } from "../toolkit/navigator";
-import { useNavigator, useRoute } from "../toolkit/navigator_view";
+import { useNavigator, useRoute } from "../toolkit/navigator_context";
 import { PartBoundary } from "../toolkit/part_boundary";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";

@@ -1,7 +1,7 @@
 import { type RemoteConfig, RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState, Route } from "../toolkit/navigator";
-import { useNavigator, useRoute } from "../toolkit/navigator_view";
+import { useNavigator, useRoute } from "../toolkit/navigator_context";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { State, useStateObject } from "../toolkit/state";
 import { adConsent } from "../utils/ad_consent";

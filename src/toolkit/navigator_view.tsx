@@ -1,8 +1,6 @@
 import "./navigator_view.css";
 import {
-  createContext,
   Suspense,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -13,31 +11,13 @@ import type { BackKey } from "../platform/back_key";
 import { BuildErrorBoundary } from "./build_error_boundary";
 import { useFrameLook } from "./frame_look";
 import type { NavigatorState, Route } from "./navigator";
+import {
+  NavigatorContext,
+  type PageActivity,
+  PageActivityContext,
+  RouteContext,
+} from "./navigator_context";
 import { Scaffold } from "./scaffold";
-
-const NavigatorContext = createContext<NavigatorState | null>(null);
-const RouteContext = createContext<Route | null>(null);
-
-export function useNavigator(): NavigatorState {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === null) throw new Error("useNavigator() used outside a NavigatorView");
-  return navigator;
-}
-
-/** The route whose page holds the calling component. */
-export function useRoute(): Route {
-  const route = useContext(RouteContext);
-  if (route === null) throw new Error("useRoute() used outside a route's page");
-  return route;
-}
-
-/** Whether a route's page is the one a user acts on: on top of the stack and not leaving. */
-export interface PageActivity {
-  isActive(): boolean;
-}
-
-/** The activity of the page around a component, read when asked; outside a page always active. */
-export const PageActivityContext = createContext<PageActivity>({ isActive: () => true });
 
 class PageActivityState implements PageActivity {
   active = true;

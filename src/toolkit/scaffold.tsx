@@ -1,7 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { AppBar } from "./app_bar";
 import { BuildErrorBoundary } from "./build_error_boundary";
-import { useNavigator, useRoute } from "./navigator_view";
+import { useNavigator, useRoute } from "./navigator_context";
 
 /**
  * A page with an app bar: the title, and in the leading slot either the given control or, when a

@@ -3,7 +3,7 @@ import { Component, type ContextType, createRef, type MouseEvent } from "react";
 import { platform } from "../platform/platform";
 import { holdCodes } from "../platform/pronto";
 import { debugLog } from "../toolkit/debug_log";
-import { PageActivityContext } from "../toolkit/navigator_view";
+import { PageActivityContext } from "../toolkit/navigator_context";
 import { argbToCss, colorFromHex } from "../utils/color";
 import { spokenNameOf } from "../utils/remote_codes";
 import { keyEmitterOf } from "./key_emitter";
