@@ -6,6 +6,7 @@ import { toEmission } from "../platform/pronto";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { actUntil } from "../platform/testing/render_helpers";
+import { captureLog } from "../toolkit/testing/capture_log";
 import { yourRemote } from "../utils/your_remote";
 import { Finder } from "./finder";
 import { renderRoutes } from "./testing/screen_harness";
@@ -15,18 +16,21 @@ function Blank() {
 }
 
 let emitterAnswer: () => Promise<boolean>;
+let backlogFull: boolean;
 let preferences: FakeKeyValueStore;
 const sent: string[] = [];
 let ticks = 0;
 
 beforeEach(() => {
   emitterAnswer = async () => true;
+  backlogFull = false;
   preferences = new FakeKeyValueStore();
   sent.length = 0;
   ticks = 0;
   installFakePlatform({
     ir: {
       queryEmitter: () => emitterAnswer(),
+      backlogFull: () => backlogFull,
       sendCode: async (code) => {
         sent.push(code);
         return "sent";
@@ -119,6 +123,18 @@ describe("Finder", () => {
     await tap("Send again");
     expect([sent.length, ticks]).toEqual([2, 2]);
     expect(heading()[1]).toBe("Did your light react?");
+  });
+
+  it("gives a try the busy emitter will drop no tick and no question, and logs it", async () => {
+    await openFinder();
+    backlogFull = true;
+    const log = captureLog();
+    await tap("Try");
+    log.detach();
+    // Handed over all the same, as a key's dropped tap is: the device counts what it dropped.
+    expect([sent.length, ticks]).toEqual([1, 0]);
+    expect(log.lines).toEqual(["Dropped a try of Sylvania: the emitter is busy"]);
+    expect(screen.getByRole("button", { name: "Try" })).toBeTruthy();
   });
 
   it.each([

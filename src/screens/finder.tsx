@@ -1,12 +1,14 @@
 import { Alert, Box, Button, Stack, Typography } from "@mui/material";
 import { type MouseEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
+import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
 import { remoteData } from "../utils/data";
 import { type FinderCandidate, finderCandidates, yourRemote } from "../utils/your_remote";
+import { keyEmitterOf } from "../widgets/key_emitter";
 import { EmitterQueryState } from "../widgets/no_emitter_notice";
 import { finderTitle } from "./titles";
 
@@ -41,8 +43,12 @@ export class _FinderState extends EmitterQueryState {
     if (this._noEmitter || step.kind === "none" || candidate === undefined) return;
     const pattern = remoteData.get(candidate.remote.name)?.[candidate.offKey]?.pattern;
     if (typeof pattern !== "string") throw new Error(`${candidate.remote.name} has no off code`);
-    // As a key's tap: a failed send belongs to the app-wide handler of uncaught errors.
-    void platform.ir.sendCode(pattern);
+    // As a key's tap: a press the busy emitter will drop neither ticks nor asks; a failed send
+    // belongs to the app-wide handler of uncaught errors.
+    if (!keyEmitterOf(platform.ir).tap(pattern)) {
+      debugLog(`Dropped a try of ${candidate.remote.name}: the emitter is busy`);
+      return;
+    }
     void platform.haptics.lightImpact();
     this.setState(() => {
       this._step = { kind: "ask", at: step.at };
