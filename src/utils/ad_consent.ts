@@ -2,6 +2,7 @@ import type { ConsentService } from "../platform/consent_service";
 import { platform } from "../platform/platform";
 import { logPlatformFailure } from "../platform/platform_call_error";
 import { debugLog } from "../toolkit/debug_log";
+import { onePer } from "../toolkit/lazy_map";
 
 /** A platform refusal is logged and the step goes on; anything else is a fault for the guard. */
 const logRefusal = logPlatformFailure("Consent: ");
@@ -84,15 +85,9 @@ export class AdConsent {
   }
 }
 
-const perService = new WeakMap<ConsentService, AdConsent>();
+const adConsentOf = onePer((consent: ConsentService) => new AdConsent(consent));
 
 /** The run's consent step, kept with the consent platform that it asks. */
 export function adConsent(): AdConsent {
-  const consent = platform.consent;
-  let step = perService.get(consent);
-  if (step === undefined) {
-    step = new AdConsent(consent);
-    perService.set(consent, step);
-  }
-  return step;
+  return adConsentOf(platform.consent);
 }

@@ -1,20 +1,12 @@
 import type { AdHandle, AdsService } from "../platform/ads_service";
 import { platform } from "../platform/platform";
 import { rememberFocus } from "../toolkit/focus_return";
+import { onePer } from "../toolkit/lazy_map";
 
 // Ads handed to the SDK for showing and not yet done with, whichever manager holds them, kept
 // with the SDK that shows them. They count from the show request on: the SDK's `onShown` comes
 // later, and a second show in between would stack a second ad over the first.
-const adsOnScreen = new WeakMap<AdsService, Set<AdHandle>>();
-
-function adsOnScreenOf(ads: AdsService): Set<AdHandle> {
-  let shown = adsOnScreen.get(ads);
-  if (shown === undefined) {
-    shown = new Set();
-    adsOnScreen.set(ads, shown);
-  }
-  return shown;
-}
+const adsOnScreenOf = onePer((_: AdsService) => new Set<AdHandle>());
 
 /** Whether one of the app's full-screen ads is on screen (or about to be); no other may show. */
 export function fullScreenAdOnScreen(): boolean {

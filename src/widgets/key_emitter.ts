@@ -1,6 +1,7 @@
 import type { AppVisibilityEvent } from "../platform/app_lifecycle";
 import type { IrTransmitter } from "../platform/ir_transmitter";
 import type { HoldCodes } from "../platform/pronto";
+import { onePer } from "../toolkit/lazy_map";
 import { HoldRepeat } from "./hold_repeat";
 
 /**
@@ -50,14 +51,5 @@ export class KeyEmitter {
   }
 }
 
-const emitters = new WeakMap<IrTransmitter, KeyEmitter>();
-
 /** The one `KeyEmitter` of a device's transmitter, shared by every key. */
-export function keyEmitterOf(ir: IrTransmitter): KeyEmitter {
-  let emitter = emitters.get(ir);
-  if (emitter === undefined) {
-    emitter = new KeyEmitter(ir);
-    emitters.set(ir, emitter);
-  }
-  return emitter;
-}
+export const keyEmitterOf = onePer((ir: IrTransmitter) => new KeyEmitter(ir));
