@@ -11,7 +11,7 @@ import { launchChromium, median, newTouchPage, serveFolder } from "./browser.mjs
 
 const holdMs = 2000;
 const periodMs = 108;
-// The key's long-press time (LONG_PRESS_MS of src/widgets/button.tsx).
+// The key's long-press time (LONG_PRESS_MS of src/widgets/key/button.tsx).
 const longPressMs = 400;
 const remotes = [
   { name: "IRC", route: "/remotes/irc" },

@@ -1,6 +1,6 @@
 import { bench, describe } from "vitest";
 import { toEmission } from "../src/platform/pronto";
-import { remoteData } from "../src/utils/data";
+import { remoteData } from "../src/remotes/data";
 
 // The Pronto codes of the table; the OSRAM list holds raw microseconds and is never converted.
 const codes = ["Sylvania", "IRC", "44-key RGB"].flatMap((name) =>

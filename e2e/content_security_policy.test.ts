@@ -1,4 +1,4 @@
-import { SPOKEN_NAMES } from "../src/utils/testing/key_tables";
+import { SPOKEN_NAMES } from "../src/remotes/testing/key_tables";
 import { expect, test } from "./fixtures";
 
 declare global {

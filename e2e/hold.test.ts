@@ -1,5 +1,5 @@
 import { decodeNec } from "../src/platform/nec";
-import { commandOf } from "../src/utils/testing/key_tables";
+import { commandOf } from "../src/remotes/testing/key_tables";
 import { expect, test } from "./fixtures";
 
 /** Each remote, with the command its "Brightness up" key sends. */

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { decodeNec } from "../src/platform/nec";
-import { commandOf } from "../src/utils/testing/key_tables";
+import { commandOf } from "../src/remotes/testing/key_tables";
 import { expect, type Phone, test } from "./fixtures";
 
 // The keys under a touchscreen's fingers, as Chromium's DevTools hands touches over.

@@ -1,5 +1,5 @@
 import { decodeNec } from "../src/platform/nec";
-import { LED44_ROWS, LED44_SPOKEN_ROWS, necFrameOf } from "../src/utils/testing/key_tables";
+import { LED44_ROWS, LED44_SPOKEN_ROWS, necFrameOf } from "../src/remotes/testing/key_tables";
 import { expect, test } from "./fixtures";
 import { phoneViewport } from "./phone_steps.mjs";
 

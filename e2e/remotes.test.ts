@@ -1,6 +1,11 @@
 import type { Page } from "@playwright/test";
 import { decodeNec } from "../src/platform/nec";
-import { commandOf, KEYPAD_ROWS, necFrameOf, SPOKEN_NAMES } from "../src/utils/testing/key_tables";
+import {
+  commandOf,
+  KEYPAD_ROWS,
+  necFrameOf,
+  SPOKEN_NAMES,
+} from "../src/remotes/testing/key_tables";
 import { expect, type Phone, test } from "./fixtures";
 import { phoneViewport } from "./phone_steps.mjs";
 

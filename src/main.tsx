@@ -1,9 +1,9 @@
 import { createRoot, type Root } from "react-dom/client";
+import { adConsent } from "./ads/ad_consent";
 import { DefaultFirebaseOptions } from "./firebase_options";
 import { MyApp } from "./my_app";
 import { platform } from "./platform/platform";
 import { reportFrameworkError, setFrameworkErrorHook } from "./toolkit/framework_errors";
-import { adConsent } from "./utils/ad_consent";
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : String(error);

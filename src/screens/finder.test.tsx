@@ -6,8 +6,8 @@ import { toEmission } from "../platform/pronto";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { actUntil } from "../platform/testing/render_helpers";
+import { yourRemote } from "../remotes/your_remote";
 import { captureLog } from "../toolkit/testing/capture_log";
-import { yourRemote } from "../utils/your_remote";
 import { Finder } from "./finder";
 import { renderRoutes } from "./testing/screen_harness";
 

@@ -1,14 +1,14 @@
 import { Alert, Box, Button, Stack, Typography } from "@mui/material";
 import { type MouseEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
+import { remoteData } from "../remotes/data";
+import { type FinderCandidate, finderCandidates, yourRemote } from "../remotes/your_remote";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
-import { remoteData } from "../utils/data";
-import { type FinderCandidate, finderCandidates, yourRemote } from "../utils/your_remote";
-import { keyEmitterOf } from "../widgets/key_emitter";
+import { keyEmitterOf } from "../widgets/key/key_emitter";
 import { EmitterQueryState } from "../widgets/no_emitter_notice";
 import { finderTitle } from "./titles";
 

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
 import { platformFailureOrRethrow } from "../platform/platform_call_error";
+import { type RemoteInfo, remotes } from "../remotes/data";
+import { yourRemote } from "../remotes/your_remote";
 import { themedPart } from "../theme/themed_part";
 import { LeadingButton } from "../toolkit/app_bar";
 import { Icon } from "../toolkit/icon";
@@ -11,8 +13,6 @@ import { useNavigator, useRoute } from "../toolkit/navigator_context";
 import { PartBoundary } from "../toolkit/part_boundary";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
-import { type RemoteInfo, remotes } from "../utils/data";
-import { yourRemote } from "../utils/your_remote";
 import type { HomeHooks } from "./home_hooks";
 import { RemoteCard, remoteIconSource } from "./remote_card";
 

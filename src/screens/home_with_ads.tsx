@@ -1,5 +1,5 @@
-import { homeAds } from "../utils/home_ads";
 import { Home } from "./home";
+import { homeAds } from "./home_ads";
 
 /** The home screen with the advertising it carries. */
 export function HomeWithAds() {

@@ -1,7 +1,7 @@
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
-import { RemoteButton } from "../widgets/button";
+import { RemoteButton } from "../widgets/key/button";
 import { KeypadArea } from "../widgets/keypad_area";
 import { KeypadGrid } from "../widgets/keypad_grid";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";

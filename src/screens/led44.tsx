@@ -1,6 +1,6 @@
+import { LED44, led44KeyRows } from "../remotes/led44_codes";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
-import { LED44, led44KeyRows } from "../utils/led44_codes";
 import { KeypadArea } from "../widgets/keypad_area";
 import { KeypadGrid, LabelledKey } from "../widgets/keypad_grid";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";

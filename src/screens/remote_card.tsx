@@ -1,7 +1,7 @@
 import "./remote_card.css";
+import type { RemoteInfo } from "../remotes/data";
+import { argbToCss } from "../theme/color";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
-import { argbToCss } from "../utils/color";
-import type { RemoteInfo } from "../utils/data";
 import { CustomCardShape } from "../widgets/custom_card_shape_painter";
 import { cardHeight, cardMargin } from "./home_card_size";
 

@@ -5,15 +5,15 @@ import { PlatformCallError } from "../platform/platform_call_error";
 import { toEmission } from "../platform/pronto";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { actUntil } from "../platform/testing/render_helpers";
-import { darkTheme, lightTheme } from "../theme/material_themes";
-import { transitionMs } from "../toolkit/navigator_view";
-import { captureLog } from "../toolkit/testing/capture_log";
 import {
   LED44_ROWS,
   LED44_SPOKEN_ROWS,
   NEC_COMMANDS,
   SPOKEN_KEYPAD_ROWS,
-} from "../utils/testing/key_tables";
+} from "../remotes/testing/key_tables";
+import { darkTheme, lightTheme } from "../theme/material_themes";
+import { transitionMs } from "../toolkit/navigator_view";
+import { captureLog } from "../toolkit/testing/capture_log";
 import { IRC } from "./irc";
 import { Led44 } from "./led44";
 import { Sylvania, shadedShapePath } from "./sylvania";

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { adConsent } from "../ads/ad_consent";
 import { deploymentSettings } from "../deployment_settings";
 import type { AppUpdateInfo, AppUpdateResult, InAppUpdateService } from "../platform/in_app_update";
 import type { PackageInfo, PackageInfoService } from "../platform/package_info";
@@ -11,7 +12,6 @@ import { NavigatorState } from "../toolkit/navigator";
 import { NavigatorView } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
 import { until } from "../toolkit/testing/until";
-import { adConsent } from "../utils/ad_consent";
 import { _SettingsState, Settings } from "./settings";
 
 interface Deferred<T> {

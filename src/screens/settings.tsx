@@ -14,6 +14,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useState } from "react";
+import { adConsent } from "../ads/ad_consent";
 import { deploymentSettings } from "../deployment_settings";
 import { type AppUpdateInfo, UpdateAvailability } from "../platform/in_app_update";
 import type { PackageInfo } from "../platform/package_info";
@@ -22,7 +23,6 @@ import { logPlatformFailure, platformFailureOrRethrow } from "../platform/platfo
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
-import { adConsent } from "../utils/ad_consent";
 import { settingsTitle } from "./titles";
 
 const aboutText =

@@ -1,11 +1,11 @@
+import { adConsent } from "../ads/ad_consent";
+import { InterstitialAdManager } from "../ads/interstitial_ad_manager";
 import { type RemoteConfig, RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState, Route } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigator_context";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { State, useStateObject } from "../toolkit/state";
-import { adConsent } from "../utils/ad_consent";
-import { InterstitialAdManager } from "../utils/interstitial_ad_manager";
 
 const splashDelayMs = 4000;
 

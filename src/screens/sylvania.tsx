@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
-import { RemoteButton } from "../widgets/button";
+import { RemoteButton } from "../widgets/key/button";
 import { KeypadArea } from "../widgets/keypad_area";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AdHelper } from "../ads/ad_helper";
 import { deploymentSettings } from "../deployment_settings";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
-import { AdHelper } from "../utils/ad_helper";
 import { RemoteConfigService } from "./remote_config_service";
 
 let store: FakeRemoteConfigStore;

@@ -3,7 +3,7 @@ import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { holdCodes, toEmission } from "../platform/pronto";
 import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
-import { remoteData } from "../utils/data";
+import { remoteData } from "../remotes/data";
 import { IrPanel } from "./ir_panel";
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { toEmission } from "../platform/pronto";
-import { remoteData } from "../utils/data";
+import { remoteData } from "../remotes/data";
 import { matchKey } from "./key_names";
 
 function tableCode(remote: string, index: number): string {

@@ -1,7 +1,7 @@
 import { decodeNec } from "../platform/nec";
 import { toEmission } from "../platform/pronto";
-import { remoteData } from "../utils/data";
-import type { ButtonEntry } from "../utils/remote_codes";
+import { remoteData } from "../remotes/data";
+import type { ButtonEntry } from "../remotes/remote_codes";
 
 /** The keys of the code table that a sent frame matches, by its exact code text or its NEC bytes. */
 export interface KeyMatch {

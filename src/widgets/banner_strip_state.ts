@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { adConsent } from "../ads/ad_consent";
 import type { AdFailure, AdHandle, BannerSize } from "../platform/ads_service";
 import type { DisplayMetrics } from "../platform/display";
 import { platform } from "../platform/platform";
@@ -12,7 +13,6 @@ import {
   useScreenMetrics,
 } from "../toolkit/screen_metrics";
 import { State, useStateObject } from "../toolkit/state";
-import { adConsent } from "../utils/ad_consent";
 
 /**
  * What both banner strips share: the banner they own, and load attempts that may overlap (a

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { argbToCss, withLightness } from "../utils/color";
+import { argbToCss, withLightness } from "../theme/color";
 
 /** What the painter draws with; a browser's 2D context is one, a recording canvas in tests another. */
 export type PaintCanvas = Pick<

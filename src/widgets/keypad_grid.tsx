@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { remoteData } from "../utils/data";
-import { RemoteButton } from "./button";
+import { remoteData } from "../remotes/data";
+import { RemoteButton } from "./key/button";
 
 /**
  * A keypad drawn from data: rows of key indices, each row centred, with the spacing every remote

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { LONG_PRESS_MS } from "./key_press";
+import { LONG_PRESS_MS } from "./key/key_press";
 
 // How long Android keeps a tooltip up after the finger has lifted.
 const shownAfterTouchMs = 1500;

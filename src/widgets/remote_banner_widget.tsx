@@ -1,11 +1,11 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import { AdHelper } from "../ads/ad_helper";
 import type { AdHandle } from "../platform/ads_service";
 import { BannerView } from "../platform/banner_view";
 import { platform } from "../platform/platform";
 import { debugLog } from "../toolkit/debug_log";
 import type { Orientation } from "../toolkit/screen_metrics";
-import { AdHelper } from "../utils/ad_helper";
 import { BannerStripState, useBannerStrip } from "./banner_strip_state";
 
 const blankHeight = 60;

@@ -1,7 +1,7 @@
-import type { AppVisibilityEvent } from "../platform/app_lifecycle";
-import type { IrTransmitter } from "../platform/ir_transmitter";
-import type { HoldCodes } from "../platform/pronto";
-import { onePer } from "../toolkit/lazy_map";
+import type { AppVisibilityEvent } from "../../platform/app_lifecycle";
+import type { IrTransmitter } from "../../platform/ir_transmitter";
+import type { HoldCodes } from "../../platform/pronto";
+import { onePer } from "../../toolkit/one_per";
 import { HoldRepeat } from "./hold_repeat";
 
 /**

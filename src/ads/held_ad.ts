@@ -1,7 +1,7 @@
 import type { AdHandle, AdsService } from "../platform/ads_service";
 import { platform } from "../platform/platform";
 import { rememberFocus } from "../toolkit/focus_return";
-import { onePer } from "../toolkit/lazy_map";
+import { onePer } from "../toolkit/one_per";
 
 // Ads handed to the SDK for showing and not yet done with, whichever manager holds them, kept
 // with the SDK that shows them. They count from the show request on: the SDK's `onShown` comes

@@ -2,7 +2,7 @@ import type { ConsentService } from "../platform/consent_service";
 import { platform } from "../platform/platform";
 import { logPlatformFailure } from "../platform/platform_call_error";
 import { debugLog } from "../toolkit/debug_log";
-import { onePer } from "../toolkit/lazy_map";
+import { onePer } from "../toolkit/one_per";
 
 /** A platform refusal is logged and the step goes on; anything else is a fault for the guard. */
 const logRefusal = logPlatformFailure("Consent: ");

@@ -1,8 +1,8 @@
-import type { HomeHooks } from "../screens/home_hooks";
+import { AppLifecycleReactor } from "../ads/app_lifecycle_reactor";
+import { AppOpenAdManager } from "../ads/app_open_ad_manager";
+import { InterstitialAdManager } from "../ads/interstitial_ad_manager";
 import { ListingBannerWidget } from "../widgets/listing_banner_widget";
-import { AppLifecycleReactor } from "./app_lifecycle_reactor";
-import { AppOpenAdManager } from "./app_open_ad_manager";
-import { InterstitialAdManager } from "./interstitial_ad_manager";
+import type { HomeHooks } from "./home_hooks";
 
 /** What the home state owns for advertising: its interstitial manager, for card taps. */
 export interface HomeAdObjects {

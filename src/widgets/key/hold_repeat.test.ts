@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SendOutcome } from "../platform/ir_transmitter";
-import { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
+import type { SendOutcome } from "../../platform/ir_transmitter";
+import { FakeAppLifecycle } from "../../platform/testing/fake_app_lifecycle";
 import { HoldRepeat } from "./hold_repeat";
 
 const codes = { frame: "frame", repeat: "repeat" };

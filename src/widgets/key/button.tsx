@@ -1,11 +1,11 @@
 import { Box, ButtonBase } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
-import { platform } from "../platform/platform";
-import { holdCodes } from "../platform/pronto";
-import { debugLog } from "../toolkit/debug_log";
-import { PageActivityContext } from "../toolkit/navigator_context";
-import { argbToCss, colorFromHex } from "../utils/color";
-import { spokenNameOf } from "../utils/remote_codes";
+import { platform } from "../../platform/platform";
+import { holdCodes } from "../../platform/pronto";
+import { spokenNameOf } from "../../remotes/remote_codes";
+import { argbToCss, colorFromHex } from "../../theme/color";
+import { debugLog } from "../../toolkit/debug_log";
+import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
 import { keyIcon, keyText } from "./key_entry";
 import { glyphSize, keyStyle, markCount, outerSpace } from "./key_look";

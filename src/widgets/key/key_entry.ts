@@ -1,5 +1,5 @@
-import { remoteData } from "../utils/data";
-import type { ButtonEntry } from "../utils/remote_codes";
+import { remoteData } from "../../remotes/data";
+import type { ButtonEntry } from "../../remotes/remote_codes";
 
 /** The table's entry of a key; a pair without one is a programming error. */
 function entryOf(remote: string, index: number): ButtonEntry {
