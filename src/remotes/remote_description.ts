@@ -1,0 +1,61 @@
+/**
+ * A remote described as data: what the catalog, the remote screen, the finder and the simulated
+ * light all read. The Pronto text a key sends is made from the address and the command by the
+ * NEC encoder; nothing here stores a code.
+ */
+
+/** The NEC address a remote sends: one byte (sent with its complement) or two bytes as written. */
+export type NecAddress =
+  | { readonly kind: "standard"; readonly address: number }
+  | { readonly kind: "extended"; readonly low: number; readonly high: number };
+
+/** What a key does to a light that obeys its remote. */
+export type KeyEffect =
+  | { readonly kind: "on" }
+  | { readonly kind: "off" }
+  | { readonly kind: "power" }
+  /** A steady colour, RRGGBB as the light shows it. */
+  | { readonly kind: "color"; readonly color: string }
+  | { readonly kind: "brighter" }
+  | { readonly kind: "dimmer" }
+  /** A preset brightness, 1 to 100 per cent. */
+  | { readonly kind: "level"; readonly percent: number }
+  /** An animation such as "flash", "strobe", "fade", "smooth", "jump3", "fade7", "auto". */
+  | { readonly kind: "mode"; readonly mode: string }
+  /** Anything a light's state does not show plainly (speed, DIY slots, channel trims, …). */
+  | { readonly kind: "other" };
+
+/** What stands on a key: its printed colour, or a grey function key with a glyph or short label. */
+export type KeyLook =
+  | { readonly kind: "color"; readonly color: string }
+  | {
+      readonly kind: "function";
+      /** A "Material Design Icons" code point, or null for a label-only key. */
+      readonly glyph: number | null;
+      /** The short text standing on a key without a glyph, or null. */
+      readonly label: string | null;
+    };
+
+export interface KeyDescription {
+  /** The label as printed (or as the public table gives it). */
+  readonly label: string;
+  /** The NEC command byte. */
+  readonly command: number;
+  readonly look: KeyLook;
+  /** What a screen reader says. */
+  readonly spokenName: string;
+  readonly effect: KeyEffect;
+}
+
+export interface RemoteDescription {
+  /** The route's last part: `/remotes/<id>`. */
+  readonly id: string;
+  /** What a user recognises ("40-key RGBW"); the screen's title is "<title> Remote". */
+  readonly title: string;
+  readonly subtitle: string;
+  /** The card's gradient, 32-bit ARGB start and end. */
+  readonly gradient: readonly [start: number, end: number];
+  readonly address: NecAddress;
+  /** Rows of keys as printed, top to bottom, left to right. */
+  readonly rows: readonly (readonly KeyDescription[])[];
+}
