@@ -148,3 +148,22 @@ export function percentile(values, fraction) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.max(0, Math.ceil(sorted.length * fraction) - 1)];
 }
+
+/**
+ * The 95 % interval of the median, from the order statistics (no assumption about the spread):
+ * the ranks k and n + 1 - k between which the median lies with at least 95 % probability.
+ */
+export function medianInterval(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  // P(X < k) for X ~ Binomial(n, 1/2), summed until it would pass 2.5 %.
+  let k = 0;
+  let below = 0;
+  let term = 0.5 ** n;
+  while (k < n && below + term <= 0.025) {
+    below += term;
+    term *= (n - k) / (k + 1);
+    k++;
+  }
+  return k === 0 ? [sorted[0], sorted[n - 1]] : [sorted[k - 1], sorted[n - k]];
+}
