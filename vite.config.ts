@@ -110,6 +110,9 @@ function afterFirstFrameChunk(): Plugin {
         // A group holds the modules it names; what they import stays where it belongs.
         includeDependenciesRecursively: false,
         groups: [
+          // The framework in a file of its own: the browser compiles the two files of the first
+          // load side by side, off the main thread, and the first frame comes sooner than from one.
+          { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
           {
             debugName: "after_first_frame",
             name(moduleId, chunking) {
@@ -182,7 +185,7 @@ function appPageContentSecurityPolicy(): Plugin {
 
 /**
  * The simulator page is built in a pass of its own, after the app page's: in one build the two
- * pages would share chunks, and the app page would load its first frame's code as several files.
+ * pages would share chunks, and the app page would load its first frame's code in small pieces.
  */
 function simulatorPageApart(shared: UserConfig): Plugin {
   let outDir = "dist";

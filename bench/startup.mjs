@@ -187,24 +187,36 @@ async function buildTwin(appFolder, tree, outDir) {
           id === "\0first-frame-tree" ? `export default ${JSON.stringify(tree)};` : null,
       },
     ],
-    build: { outDir: scratch, emptyOutDir: true, modulePreload: { polyfill: false } },
+    build: {
+      outDir: scratch,
+      emptyOutDir: true,
+      modulePreload: { polyfill: false },
+      // Split as the app's build splits its first load, so that the floor is built the same way.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          },
+        },
+      },
+    },
   });
-  const [script] = (await readdir(resolve(scratch, "assets"))).filter((file) =>
-    file.endsWith(".js"),
-  );
   await mkdir(resolve(outDir, "assets"), { recursive: true });
   for (const file of await readdir(resolve(appFolder, "assets"))) {
     if (!file.endsWith(".js"))
       await copyFile(resolve(appFolder, "assets", file), resolve(outDir, "assets", file));
   }
-  await copyFile(resolve(scratch, "assets", script), resolve(outDir, "assets", script));
-  const shell = await readFile(resolve(appFolder, "app.html"), "utf8");
+  for (const file of await readdir(resolve(scratch, "assets"))) {
+    await copyFile(resolve(scratch, "assets", file), resolve(outDir, "assets", file));
+  }
   const scripts = /<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g;
+  const twinScripts = (await readFile(resolve(scratch, "index.html"), "utf8")).match(scripts);
+  const shell = await readFile(resolve(appFolder, "app.html"), "utf8");
   let replaced = false;
   const html = shell.replace(scripts, () => {
     if (replaced) return "";
     replaced = true;
-    return `<script type="module" crossorigin src="./assets/${script}"></script>`;
+    return twinScripts.join("\n");
   });
   await writeFile(resolve(outDir, "index.html"), html);
 }
