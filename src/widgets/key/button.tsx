@@ -8,7 +8,7 @@ import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
 import { keyIcon, keyText } from "./key_entry";
-import { glyphSize, keyStyle, markCount, outerSpace } from "./key_look";
+import { glyphSize, keyCellStyle, keyStyle, markCount } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
@@ -41,6 +41,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   };
 
   private readonly key = createRef<HTMLButtonElement>();
+  private readonly cell = createRef<HTMLDivElement>();
   private presses = 0;
   private drops = 0;
 
@@ -72,8 +73,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     debugLog(
       `Dropped a press of "${spokenNameOf(keyText(remote, index, "name"))}": the emitter is busy`,
     );
-    const key = this.key.current;
-    if (key !== null) key.dataset.dropped = String(this.drops++ % markCount);
+    const cell = this.cell.current;
+    if (cell !== null) cell.dataset.dropped = String(this.drops++ % markCount);
   }
 
   private circleOf(box: DOMRect): KeyCircle {
@@ -196,7 +197,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     const fill = colorFromHex(keyText(remote, index, "color"));
     const icon = keyIcon(remote, index);
     return (
-      <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
+      <Box ref={this.cell} sx={keyCellStyle}>
         <ButtonBase
           ref={this.key}
           aria-label={spokenNameOf(keyText(remote, index, "name"))}
