@@ -31,7 +31,7 @@ export async function launchChromium(extraArgs = []) {
 }
 
 /**
- * Builds a reference page of bench/ (`bare`, `mui_starter`) into `outDir`, compiled like the app
+ * Builds a reference page of bench/ (`bare`, `mui_keypad`) into `outDir`, compiled like the app
  * but with none of its settings.
  */
 export async function buildReferencePage(name, outDir) {
