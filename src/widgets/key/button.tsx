@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
 import { platform } from "../../platform/platform";
 import { holdCodes } from "../../platform/pronto";
@@ -198,11 +198,13 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     const icon = keyIcon(remote, index);
     return (
       <Box ref={this.cell} sx={keyCellStyle}>
-        <ButtonBase
+        {/* A plain button, not Material's: the press is the key's own, and the focus ring is
+            drawn for the keyboard alone by :focus-visible, so nothing more listens to a touch. */}
+        <Box
+          component="button"
+          type="button"
           ref={this.key}
           aria-label={spokenNameOf(keyText(remote, index, "name"))}
-          disableRipple
-          disableTouchRipple
           onClick={this.onClick}
           style={{ backgroundColor: argbToCss(fill) }}
           sx={keyStyle}
@@ -215,7 +217,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
             </svg>
           )}
           <span data-ink-layer="" />
-        </ButtonBase>
+        </Box>
       </Box>
     );
   }

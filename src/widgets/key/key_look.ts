@@ -49,6 +49,19 @@ const inkDiameter = 2 * diameter;
  * place it.
  */
 export const keyStyle: SxProps<Theme> = {
+  // A plain button, reset as Material's buttons are.
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  position: "relative",
+  boxSizing: "border-box",
+  m: 0,
+  border: 0,
+  outline: 0,
+  cursor: "pointer",
+  verticalAlign: "middle",
+  appearance: "none",
+  WebkitTapHighlightColor: "transparent",
   width: diameter,
   height: diameter,
   p: `${padding}px`,
@@ -71,7 +84,7 @@ export const keyStyle: SxProps<Theme> = {
     pointerEvents: "none",
   },
   // A keyboard's press, which sets no attribute, lifts the key too.
-  "&[data-pressed]::before, &.Mui-focusVisible:active::before": { opacity: 1 },
+  "&[data-pressed]::before, &:focus-visible:active::before": { opacity: 1 },
   "& > [data-ink-layer]": {
     position: "absolute",
     inset: 0,
@@ -97,7 +110,7 @@ export const keyStyle: SxProps<Theme> = {
   "&[data-pressed] > [data-ink-layer]::after": { opacity: INK_OPACITY, transition: "none" },
   "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
   // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
-  "&.Mui-focusVisible": {
+  "&:focus-visible": {
     boxShadow: 4,
     outline: "2px solid",
     outlineColor: (theme) => theme.palette.text.primary,
