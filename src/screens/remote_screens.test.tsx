@@ -12,7 +12,7 @@ import {
   NEC_COMMANDS,
   SPOKEN_KEYPAD_ROWS,
 } from "../remotes/testing/key_tables";
-import tables from "../remotes/testing/led_remotes.json";
+import tables from "../remotes/testing/led_remotes.json" with { type: "json" };
 import { yourRemote } from "../remotes/your_remote";
 import { argbToCss, colorFromHex } from "../theme/color";
 import { darkTheme, lightTheme } from "../theme/material_themes";
