@@ -39,7 +39,7 @@ final class AdLoader {
 
     /** The SDK's anchored adaptive size for the width in dp, or null when it has none. */
     AdSize anchoredSize(int width) {
-        AdSize size = AdSize.getCurrentOrientationAnchoredAdaptiveBannerAdSize(activity, width);
+        AdSize size = AdSize.getLargeAnchoredAdaptiveBannerAdSize(activity, width);
         return size.getHeight() > 0 ? size : null;
     }
 
