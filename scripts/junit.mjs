@@ -11,7 +11,7 @@ import { jdkTool, skipForWant } from "./jdk.mjs";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const javaRoot = join(root, "android/app/src/main/java/com/example/irremote");
 // The packages holding plain classes; their *Plugin.java files are the Android-facing ones.
-const plainPackages = ["ir", "ads/handles", "ads/consent"];
+const plainPackages = ["ir", "ads/handles", "ads/consent", "ads/banner"];
 const testSources = join(root, "android/app/src/test/java");
 const jars = ["/usr/share/java/junit4.jar", "/usr/share/java/hamcrest-core.jar"];
 
