@@ -125,7 +125,7 @@ public final class DeclarationsOnly {
 
     private boolean knownPackage(String pkg) {
         String prefix = pkg + ".";
-        return declared.stream().anyMatch(name -> name.startsWith(prefix)) || ClassLoader.getPlatformClassLoader().getDefinedPackage(pkg) != null || inJdkPackage(pkg);
+        return declared.stream().anyMatch(name -> name.startsWith(prefix)) || inJdkPackage(pkg);
     }
 
     private static boolean inJdkPackage(String pkg) {
@@ -397,8 +397,8 @@ public final class DeclarationsOnly {
             StringBuilder written = new StringBuilder();
             for (Modifier modifier : Modifier.values()) {
                 if (!flags.contains(modifier)) continue;
-                // An enum's static and final are implied; writing them is an error for a nested one.
-                if (isEnum && (modifier == Modifier.FINAL)) continue;
+                // An enum is implicitly final; saying so is an error.
+                if (isEnum && modifier == Modifier.FINAL) continue;
                 written.append(modifier).append(' ');
             }
             return written.toString();
