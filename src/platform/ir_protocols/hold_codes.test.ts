@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { remoteData } from "../../remotes/data";
 import { parseProntoHex, toEmission } from "../pronto";
 import { holdCodes } from "./hold_codes";
 import { decodeSignal } from "./signals";
@@ -13,9 +12,13 @@ const bursts = (code: string) => {
 };
 
 // The IRC remote's first key: an NEC frame captured with 388 ms of silence after it.
-const CAPTURED_NEC = String(remoteData.get("IRC")?.[0]?.pattern);
+const CAPTURED_NEC =
+  "0000 006d 0000 0022 015a 00ad 0013 0017 0014 0017 0015 0016 0014 0017 0015 0016 0014 0017 0014 0017 0015 0016 0014 0041 0015 0041 0015 0041 0015 0041 0014 0017 0014 0041 0015 0041 0015 0041 0015 0041 0015 0040 0014 0017 0014 0017 0015 0016 0015 0016 0015 0016 0015 0016 0014 0017 0014 0017 0014 0041 0014 0042 0015 0041 0015 0041 0014 0041 0015 0041 0015 39ea";
 // The NEC repeat frame at 26.2958 µs a period (0x006d), worked by hand: 9000 µs = 0x156 periods,
 // 2250 µs = 0x56, 560 µs = 0x15, and the silence that fills 108,000 µs = 0xe4a.
+// A Sylvania key as captured: command 0x17 once, then a repeat frame 30 µs short of a period.
+const SYLVANIA_KEY =
+  "0000 006D 0022 0002 0156 00AB 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0040 0015 0040 0015 0040 0015 0040 0015 0040 0015 0040 0015 0040 0015 0040 0015 0040 0015 0040 0015 0040 0015 0015 0015 0040 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0015 0040 0015 0015 0015 0040 0015 0040 0015 0040 0015 05E9 0156 0056 0015 0E3B";
 const NEC_REPEAT = "0000 006d 0000 0002 0156 0056 0015 0e4a";
 
 describe("holdCodes", () => {
@@ -27,8 +30,7 @@ describe("holdCodes", () => {
   });
 
   it("keeps a code's own repeat sequence after its once sequence, both one NEC period long", () => {
-    const sylvania = String(remoteData.get("Sylvania")?.[13]?.pattern);
-    const { frame, repeat } = holdCodes(sylvania);
+    const { frame, repeat } = holdCodes(SYLVANIA_KEY);
     expect(decodeSignal(toEmission(frame).pattern, 38_029)).toEqual({
       protocol: "NEC",
       address: 0,
