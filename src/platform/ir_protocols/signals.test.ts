@@ -152,14 +152,8 @@ describe("encodeSignal", () => {
       "address 0x100 is out of range for NEC (8 bits)",
     ],
     [{ protocol: "RC5", address: 0, command: 64 }, "command 0x40 is out of range for RC5 (6 bits)"],
-    [
-      { protocol: "SIRC", address: -1, command: 0 },
-      "address 0x-1 is out of range for SIRC (5 bits)",
-    ],
-    [
-      { protocol: "RCA", address: 1.5, command: 0 },
-      "address 0x1.8 is out of range for RCA (4 bits)",
-    ],
+    [{ protocol: "SIRC", address: -1, command: 0 }, "address -1 is out of range for SIRC (5 bits)"],
+    [{ protocol: "RCA", address: 1.5, command: 0 }, "address 1.5 is out of range for RCA (4 bits)"],
   ] as const)("refuses %o", (signal, message) => {
     expect(() => encodeSignal(signal)).toThrow(new RangeError(message));
   });

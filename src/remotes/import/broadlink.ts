@@ -17,12 +17,14 @@ function packetBytes(code: string): Uint8Array | null {
   let bytes: Uint8Array;
   if (/^(?:[0-9a-fA-F]{2})+$/.test(code) && code.startsWith("26")) {
     bytes = Uint8Array.from(code.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
-  } else {
+  } else if (/^[A-Za-z0-9+/]+={0,2}$/.test(code)) {
     try {
       bytes = Uint8Array.from(atob(code), (char) => char.charCodeAt(0));
     } catch {
       return null;
     }
+  } else {
+    return null;
   }
   const first = bytes[0] ?? -1;
   return first === IR || RF[first] ? bytes : null;
