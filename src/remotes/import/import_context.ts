@@ -47,7 +47,7 @@ function rawFault({ frequency, dutyCycle, data }: IrSignal & { protocol: "raw" }
  * that protocol's signal, and a protocol signal becomes what its frame decodes as (an NECext
  * address with its complement is NEC). The name a file gives a protocol is not trusted.
  */
-export function decoded(signal: IrSignal): IrSignal {
+function decoded(signal: IrSignal): IrSignal {
   if (signal.protocol === "raw") {
     const data = signal.data.map(Math.round);
     return decodeSignal(data, signal.frequency) ?? { ...signal, data };

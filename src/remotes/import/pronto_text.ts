@@ -4,7 +4,7 @@ import { hexField } from "../../platform/ir_protocols/signals";
 import { bitsMsbFirst, unitsToPattern } from "../../platform/ir_protocols/timing";
 import { PlatformCallError } from "../../platform/platform_call_error";
 import { parseProntoHex } from "../../platform/pronto";
-import { decoded, type ImportContext, RemoteBuilder } from "./import_context";
+import { type ImportContext, RemoteBuilder } from "./import_context";
 import type { ImportedRemote } from "./import_result";
 
 /** A name (before ":", "=" or a blank) and Pronto words up to the line's end. */
@@ -152,14 +152,6 @@ function signalOfWords(words: readonly string[]): IrSignal {
     type,
     words.slice(4).map((word) => Number.parseInt(word, 16)),
   );
-}
-
-/**
- * The signal one Pronto code sends, as it decodes: an NEC capture is an NEC signal.
- * @throws RangeError or PlatformCallError naming what is wrong with the code.
- */
-export function prontoSignal(code: string): IrSignal {
-  return decoded(signalOfWords(code.trim().split(/\s+/)));
 }
 
 /** One remote of the codes, each named on its line or "Code <n>". */
