@@ -63,13 +63,6 @@ interface CodeText {
   readonly bytes: Uint8Array;
 }
 
-function lineOf(text: string, index: number): number {
-  let line = 1;
-  for (let at = text.indexOf("\n"); at !== -1 && at < index; at = text.indexOf("\n", at + 1))
-    line++;
-  return line;
-}
-
 /** Every string of a JSON document that is a Broadlink code, named by the keys leading to it. */
 function jsonCodes(text: string): CodeText[] | null {
   let document: unknown;
@@ -79,16 +72,26 @@ function jsonCodes(text: string): CodeText[] | null {
     return null;
   }
   const codes: CodeText[] = [];
+  // Codes are mostly met in the order they are written: lines are counted from the last one.
   let searchFrom = 0;
+  let line = 1;
   const walk = (value: unknown, path: string[]): void => {
     if (typeof value === "string") {
       const bytes = packetBytes(value);
       if (!bytes) return;
-      const at = text.indexOf(value, searchFrom);
+      let at = text.indexOf(value, searchFrom);
+      if (at === -1) {
+        // A number-like key is walked before the keys written above it.
+        [searchFrom, line, at] = [0, 1, text.indexOf(value)];
+      }
+      for (let newline = text.indexOf("\n", searchFrom); newline !== -1 && newline < at; ) {
+        line++;
+        newline = text.indexOf("\n", newline + 1);
+      }
       searchFrom = at + value.length;
       // SmartIR-style files keep their codes under "commands".
       const name = path.filter((key, index) => index > 0 || key !== "commands").join(" ");
-      codes.push({ line: lineOf(text, at), name: name || null, bytes });
+      codes.push({ line, name: name || null, bytes });
     } else if (value !== null && typeof value === "object") {
       for (const [key, inner] of Object.entries(value)) walk(inner, [...path, key]);
     }
