@@ -132,16 +132,7 @@ export async function parseBroadlink(
 ): Promise<ImportedRemote[]> {
   const remote = new RemoteBuilder(context, remoteName);
   for (const [index, { line, name, bytes }] of (codesOf(text) ?? []).entries()) {
-    const keyName = name ?? `Code ${index + 1}`;
-    let signal: IrSignal;
-    try {
-      signal = packetSignal(bytes);
-    } catch (error) {
-      if (!(error instanceof RangeError)) throw error;
-      await remote.skip(line, keyName, error.message);
-      continue;
-    }
-    await remote.add(line, keyName, signal);
+    await remote.add(line, name ?? `Code ${index + 1}`, () => packetSignal(bytes));
   }
   return [remote.remote()];
 }

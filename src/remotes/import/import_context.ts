@@ -111,18 +111,21 @@ export class RemoteBuilder {
     readonly name: string,
   ) {}
 
-  /** A signal of the file, kept as it really sends or skipped with why it cannot be sent. */
-  async add(line: number, name: string, signal: IrSignal): Promise<void> {
+  /**
+   * A signal of the file as `read` makes it: kept as it really sends, or skipped with the reason
+   * `read` (a RangeError or PlatformCallError) or the emitter gives.
+   */
+  async add(line: number, name: string, read: () => IrSignal): Promise<void> {
     await this.context.counted();
-    const accepted = acceptSignal(signal, this.context.carrierRanges);
+    let accepted: ReturnType<typeof acceptSignal>;
+    try {
+      accepted = acceptSignal(read(), this.context.carrierRanges);
+    } catch (error) {
+      if (!(error instanceof RangeError || error instanceof PlatformCallError)) throw error;
+      accepted = { reason: error.message };
+    }
     if ("signal" in accepted) this.keys.push({ name, signal: accepted.signal, line });
     else this.skipped.push({ line, name, reason: accepted.reason });
-  }
-
-  /** A signal of the file that cannot be read at all. */
-  async skip(line: number, name: string | null, reason: string): Promise<void> {
-    await this.context.counted();
-    this.skipped.push({ line, name, reason });
   }
 
   remote(): ImportedRemote {
