@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseProntoHex, toEmission } from "../pronto";
+import { LONGEST_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../pronto";
 import { holdCodes } from "./hold_codes";
 import { type IrSignal, PROTOCOL_NAMES, PROTOCOL_WIDTHS, type ProtocolSignal } from "./ir_signal";
 import { decodeSignal, describeFrame, encodeSignal, signalPronto } from "./signals";
@@ -134,6 +134,13 @@ describe("encodeSignal", () => {
     const encoded = encodeSignal(signal);
     expect(encoded.carrierHz).toBe(carrierHz);
     expect(encoded.once).toEqual(frame);
+  });
+
+  it("holds no protocol longer than the longest period a tap's last frame keeps", () => {
+    const periods = PROTOCOL_NAMES.map(
+      (protocol) => encodeSignal({ protocol, address: 0, command: 0 }).periodUs,
+    );
+    expect(Math.max(...periods)).toBe(LONGEST_FRAME_PERIOD_US);
   });
 
   it.each([
@@ -295,7 +302,9 @@ describe("signalPronto", () => {
     const code = signalPronto({ protocol: "RC5", address: 5, command: 0x35 });
     const { frame, repeat } = holdCodes(code);
     expect(frame).toBe(repeat);
-    expect(Math.abs((periodOf(repeat)[1] ?? 0) - 113_792)).toBeLessThan(30);
+    // As the emitter sends it: the gap is RC5's, not cut to an NEC period.
+    const sentUs = toEmission(repeat).pattern.reduce((sum, us) => sum + us, 0);
+    expect(Math.abs(sentUs - 113_792)).toBeLessThan(30);
     expect(decodeSignal(toEmission(repeat).pattern, 36_000)).toEqual({
       protocol: "RC5",
       address: 5,
