@@ -63,40 +63,43 @@ interface CodeText {
   readonly bytes: Uint8Array;
 }
 
-/** Every string of a JSON document that is a Broadlink code, named by the keys leading to it. */
+/** Whether a colon follows, after blanks: the string before `at` is an object's key. */
+function isKey(text: string, at: number): boolean {
+  const colon = /\s*:/y;
+  colon.lastIndex = at;
+  return colon.test(text);
+}
+
+/** Every string value of a JSON document that is a Broadlink code, named by the keys to it. */
 function jsonCodes(text: string): CodeText[] | null {
-  let document: unknown;
   try {
-    document = JSON.parse(text);
+    JSON.parse(text);
   } catch {
     return null;
   }
+  // Read in the order written, which JSON.parse does not keep for number-like keys.
   const codes: CodeText[] = [];
-  // Codes are mostly met in the order they are written: lines are counted from the last one.
-  let searchFrom = 0;
+  const containers: { key: string; index: number | null }[] = [];
   let line = 1;
-  const walk = (value: unknown, path: string[]): void => {
-    if (typeof value === "string") {
-      const bytes = packetBytes(value);
-      if (!bytes) return;
-      let at = text.indexOf(value, searchFrom);
-      if (at === -1) {
-        // A number-like key is walked before the keys written above it.
-        [searchFrom, line, at] = [0, 1, text.indexOf(value)];
-      }
-      for (let newline = text.indexOf("\n", searchFrom); newline !== -1 && newline < at; ) {
-        line++;
-        newline = text.indexOf("\n", newline + 1);
-      }
-      searchFrom = at + value.length;
+  for (const { 0: token, index } of text.matchAll(/"(?:[^"\\]|\\.)*"|[{}[\],\n]/g)) {
+    const top = containers.at(-1);
+    if (token === "\n") line++;
+    else if (token === "{") containers.push({ key: "", index: null });
+    else if (token === "[") containers.push({ key: "0", index: 0 });
+    else if (token === "}" || token === "]") containers.pop();
+    else if (token === ",") {
+      if (top?.index != null) top.key = String(++top.index);
+    } else if (top && top.index === null && isKey(text, index + token.length)) {
+      top.key = JSON.parse(token) as string;
+    } else {
+      const bytes = packetBytes(JSON.parse(token) as string);
       // SmartIR-style files keep their codes under "commands".
-      const name = path.filter((key, index) => index > 0 || key !== "commands").join(" ");
-      codes.push({ line, name: name || null, bytes });
-    } else if (value !== null && typeof value === "object") {
-      for (const [key, inner] of Object.entries(value)) walk(inner, [...path, key]);
+      const keys = containers
+        .map(({ key }) => key)
+        .filter((key, at) => at > 0 || key !== "commands");
+      if (bytes) codes.push({ line, name: keys.join(" ") || null, bytes });
     }
-  };
-  walk(document, []);
+  }
   return codes;
 }
 

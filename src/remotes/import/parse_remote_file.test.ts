@@ -294,6 +294,17 @@ describe("parseRemoteFile, Broadlink codes", () => {
     ]);
   });
 
+  it("gives each JSON code its own line, a number-like key's too", async () => {
+    const code = "JgAKAFseDw8PLg8ADQUAAA==";
+    const text = `{\n "fan": "${code}",\n "cool": {\n  "low": "${code}",\n  "17": "${code}"\n }\n}`;
+    const [remote] = remotesOf(await parseRemoteFile(text));
+    expect(remote?.keys.map(({ name, line }) => [name, line])).toEqual([
+      ["fan", 2],
+      ["cool low", 4],
+      ["cool 17", 5],
+    ]);
+  });
+
   it.each([
     ["a base64 line", "JgAKAFseDw8PLg8ADQUAAA==", "Code 1"],
     ["a named line", "fan on: JgAKAFseDw8PLg8ADQUAAA==", "fan on"],
