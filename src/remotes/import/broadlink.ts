@@ -37,7 +37,8 @@ function packetBytes(code: string): Uint8Array | null {
  * a missing end mark and the zero padding after it are passed over.
  * @throws RangeError for a packet that is not infrared or holds no durations.
  */
-function packetSignal(bytes: Uint8Array): IrSignal {
+function packetSignal(bytes: Uint8Array | null): IrSignal {
+  if (!bytes) throw new RangeError("the line is not a Broadlink code (base64 or hex)");
   const kind = bytes[0] ?? 0;
   if (kind !== IR) throw new RangeError(`an RF code (${RF[kind]}), not infrared`);
   const repeats = bytes[1] ?? 0;
@@ -60,7 +61,8 @@ function packetSignal(bytes: Uint8Array): IrSignal {
 interface CodeText {
   readonly line: number;
   readonly name: string | null;
-  readonly bytes: Uint8Array;
+  /** Null for a line that holds no code. */
+  readonly bytes: Uint8Array | null;
 }
 
 /** Whether a colon follows, after blanks: the string before `at` is an object's key. */
@@ -103,16 +105,17 @@ function jsonCodes(text: string): CodeText[] | null {
   return codes;
 }
 
-/** Each non-blank line a code, perhaps after a name; null when a line is not one. */
+/** Each non-blank line a code, perhaps after a name; null unless the first line is one. */
 function lineCodes(text: string): CodeText[] | null {
   const codes: CodeText[] = [];
   for (const [index, raw] of text.split(/\r?\n/).entries()) {
     const line = raw.trim();
     if (line === "" || line.startsWith("#")) continue;
     const match = CODE_LINE.exec(line);
-    const bytes = match && packetBytes(match[2] ?? "");
-    if (!bytes) return null;
-    codes.push({ line: index + 1, name: match?.[1] || null, bytes });
+    const bytes = match ? packetBytes(match[2] ?? "") : null;
+    if (!bytes && codes.length === 0) return null;
+    const name = bytes ? match?.[1] || null : (/^([^:=,]+?)\s*[:=,]/.exec(line)?.[1] ?? null);
+    codes.push({ line: index + 1, name, bytes });
   }
   return codes;
 }

@@ -65,6 +65,8 @@ describe("parseRemoteFile, a Flipper file", () => {
       { line: 83, name: "Bad_duty", reason: "duty cycle 1.5 is not above 0 and at most 1" },
       { line: 89, name: "No_command", reason: 'no "command" line' },
       { line: 94, name: "Odd_type", reason: 'unknown signal type "learned"' },
+      { line: 97, name: "Twice", reason: 'the signal has two "protocol" lines' },
+      { line: 104, name: "Stray_line", reason: 'line 107 is not a "key: value" line' },
     ]);
   });
 
@@ -247,6 +249,7 @@ describe("parseRemoteFile, Pronto codes", () => {
       },
       { line: 14, name: "Unknown type", reason: "unknown Pronto code type 0100" },
       { line: 15, name: "Too wide", reason: "system 0x20 is out of range (5 bits)" },
+      { line: 16, name: "Typo", reason: "the line is not Pronto hex words" },
     ]);
   });
 
@@ -302,6 +305,16 @@ describe("parseRemoteFile, Broadlink codes", () => {
       ["fan", 2],
       ["cool low", 4],
       ["cool 17", 5],
+    ]);
+  });
+
+  it("imports the codes of a list, and lists a line that holds none", async () => {
+    const [remote] = remotesOf(
+      await parseRemoteFile("on: JgAKAFseDw8PLg8ADQUAAA==\nbroken: JgA\n"),
+    );
+    expect(remote?.keys.map(({ name }) => name)).toEqual(["on"]);
+    expect(remote?.skipped).toEqual([
+      { line: 2, name: "broken", reason: "the line is not a Broadlink code (base64 or hex)" },
     ]);
   });
 
