@@ -95,7 +95,7 @@ function jsonCodes(text: string): CodeText[] | null {
       top.key = JSON.parse(token) as string;
     } else {
       const bytes = packetBytes(JSON.parse(token) as string);
-      // SmartIR-style files keep their codes under "commands".
+      // Files that describe a device keep its codes under "commands".
       const keys = containers
         .map(({ key }) => key)
         .filter((key, at) => at > 0 || key !== "commands");

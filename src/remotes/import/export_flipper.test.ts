@@ -3,7 +3,7 @@ import { PROTOCOL_NAMES, PROTOCOL_WIDTHS } from "../../platform/ir_protocols/ir_
 import { exportFlipper } from "./export_flipper";
 import prontoText from "./fixtures/codes.txt?raw";
 import flipperIr from "./fixtures/living_room.ir?raw";
-import broadlinkJson from "./fixtures/smartir.json?raw";
+import broadlinkJson from "./fixtures/light_codes.json?raw";
 import lircConf from "./fixtures/strip_tv_fan.conf?raw";
 import type { ImportedRemote } from "./import_result";
 import { parseRemoteFile } from "./parse_remote_file";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import prontoText from "./fixtures/codes.txt?raw";
 import flipperIr from "./fixtures/living_room.ir?raw";
-import broadlinkJson from "./fixtures/smartir.json?raw";
+import broadlinkJson from "./fixtures/light_codes.json?raw";
 import lircConf from "./fixtures/strip_tv_fan.conf?raw";
 import { TOO_MANY_SIGNALS } from "./import_context";
 import type { ImportResult } from "./import_result";
@@ -33,7 +33,7 @@ describe("parseRemoteFile, a Flipper file", () => {
       { name: "Input", line: 17, signal: { protocol: "NECext", address: 0x7f00, command: 0xea15 } },
       { name: "Mute", line: 23, signal: { protocol: "Samsung32", address: 0x07, command: 0x0f } },
       { name: "Tv_power", line: 29, signal: rc5(0, 0x0c) },
-      { name: "Sony_power", line: 35, signal: { protocol: "SIRC", address: 1, command: 0x15 } },
+      { name: "Tv_standby", line: 35, signal: { protocol: "SIRC", address: 1, command: 0x15 } },
       // A raw capture of an NEC frame is that frame.
       { name: "Captured_nec", line: 41, signal: nec(0x00, 0x45) },
       {
@@ -96,7 +96,7 @@ describe("parseRemoteFile, a Flipper file", () => {
     expect(remote?.name).toBe("Flipper remote");
     expect(
       remote?.skipped.filter(({ reason }) => reason.startsWith("carrier")).map(({ name }) => name),
-    ).toEqual(["Tv_power", "Sony_power", "Far_carrier"]);
+    ).toEqual(["Tv_power", "Tv_standby", "Far_carrier"]);
   });
 });
 
@@ -273,14 +273,18 @@ describe("parseRemoteFile, Broadlink codes", () => {
   const ticks = (counts: number[]) => counts.map((count) => Math.round((count * 269_000) / 8192));
 
   it("imports the codes of a JSON file by their keys, and lists an RF code as skipped", async () => {
-    const result = await parseRemoteFile(broadlinkJson, "smartir.json");
+    const result = await parseRemoteFile(broadlinkJson, "light_codes.json");
     expect(result).toMatchObject({ ok: true, format: "Broadlink" });
     const [remote] = remotesOf(result);
     expect(remote?.keys).toEqual([
       { name: "on", line: 7, signal: nec(0x00, 0x45) },
       // Sent twice (its repeat byte is 1): a hold's frames.
       { name: "off", line: 8, signal: nec(0x00, 0x46) },
-      { name: "modes sony", line: 10, signal: { protocol: "SIRC", address: 1, command: 0x15 } },
+      {
+        name: "modes pulse_width",
+        line: 10,
+        signal: { protocol: "SIRC", address: 1, command: 0x15 },
+      },
       {
         name: "modes unknown",
         line: 11,

@@ -68,7 +68,7 @@ const RC5_HALF_BIT_US = 889;
 const RC5X_PERIOD_US = 114_000;
 
 /**
- * Philips' 20-bit RC5x: start bit, the inverted seventh command bit, toggle, five system bits,
+ * The 20-bit RC5x: start bit, the inverted seventh command bit, toggle, five system bits,
  * a pause of four half bits, the command's six low bits and six data bits, at 36 kHz.
  */
 function rc5xSignal(system: number, command: number, data: number): IrSignal {
