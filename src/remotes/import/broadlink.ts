@@ -1,6 +1,5 @@
 import type { IrSignal } from "../../platform/ir_protocols/ir_signal";
-import type { ImportContext } from "./import_context";
-import { RemoteBuilder } from "./import_context";
+import { type ImportContext, RemoteBuilder, USUAL_DUTY_CYCLE } from "./import_context";
 import type { ImportedRemote } from "./import_result";
 
 /** A Broadlink tick: 269 / 8192 ms. */
@@ -55,7 +54,7 @@ function packetSignal(bytes: Uint8Array | null): IrSignal {
   }
   if (data.length === 0) throw new RangeError("the code holds no durations");
   const sent = Array.from({ length: repeats + 1 }, () => data).flat();
-  return { protocol: "raw", frequency: CARRIER_HZ, dutyCycle: 0.33, data: sent };
+  return { protocol: "raw", frequency: CARRIER_HZ, dutyCycle: USUAL_DUTY_CYCLE, data: sent };
 }
 
 interface CodeText {

@@ -11,6 +11,9 @@ export const MAX_IMPORT_SIGNALS = 1_000;
 /** Durations a raw signal may hold, as a Flipper file may: what we export must import back. */
 export const MAX_RAW_DURATIONS = 1_024;
 
+/** The duty cycle of a raw signal whose file gives none: what IR emitters commonly use. */
+export const USUAL_DUTY_CYCLE = 0.33;
+
 /** Work between two yields to the page, well under what counts as a long task. */
 const CHUNK_MS = 8;
 

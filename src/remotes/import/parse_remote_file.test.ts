@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import prontoText from "./fixtures/codes.txt?raw";
-import flipperIr from "./fixtures/living_room.ir?raw";
 import broadlinkJson from "./fixtures/light_codes.json?raw";
+import flipperIr from "./fixtures/living_room.ir?raw";
 import lircConf from "./fixtures/strip_tv_fan.conf?raw";
 import { TOO_MANY_SIGNALS } from "./import_context";
 import type { ImportResult } from "./import_result";

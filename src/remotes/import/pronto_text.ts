@@ -3,7 +3,7 @@ import type { IrSignal } from "../../platform/ir_protocols/ir_signal";
 import { hexField } from "../../platform/ir_protocols/signals";
 import { bitsMsbFirst, unitsToPattern } from "../../platform/ir_protocols/timing";
 import { parseProntoHex } from "../../platform/pronto";
-import { type ImportContext, RemoteBuilder } from "./import_context";
+import { type ImportContext, RemoteBuilder, USUAL_DUTY_CYCLE } from "./import_context";
 import type { ImportedRemote } from "./import_result";
 
 /** A name (before ":", "=" or a blank) and Pronto words up to the line's end. */
@@ -85,7 +85,7 @@ function rc5xSignal(system: number, command: number, data: number): IrSignal {
   return {
     protocol: "raw",
     frequency: 36_000,
-    dutyCycle: 0.33,
+    dutyCycle: USUAL_DUTY_CYCLE,
     data: [...frame, RC5X_PERIOD_US - length],
   };
 }
@@ -151,7 +151,7 @@ function signalOfWords(words: readonly string[]): IrSignal {
     return {
       protocol: "raw",
       frequency: carrierHz,
-      dutyCycle: 0.33,
+      dutyCycle: USUAL_DUTY_CYCLE,
       data: [...once, ...repeat].map(Math.round),
     };
   }
