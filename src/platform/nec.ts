@@ -1,5 +1,10 @@
 import { formatFramesProntoHex } from "./pronto";
 
+/** The NEC address a remote sends: one byte (sent with its complement) or two bytes as written. */
+export type NecAddress =
+  | { readonly kind: "standard"; readonly address: number }
+  | { readonly kind: "extended"; readonly low: number; readonly high: number };
+
 /** One NEC data frame: the four bytes as sent, with what they say about each other. */
 export interface NecFrame {
   readonly kind: "frame";
@@ -59,21 +64,30 @@ function readFrame(pattern: readonly number[], start: number): NecFrame | undefi
 }
 
 /**
- * Decodes the first NEC frame or repeat code in alternating on/off durations (µs, starting with
- * an on time), allowing ±25 % on each duration. Undefined when the pattern holds neither.
+ * Decodes the NEC frames and repeat codes in alternating on/off durations (µs, starting with an
+ * on time), in order, allowing ±25 % on each duration; what is neither is skipped.
  */
-export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
+export function decodeNecFrames(pattern: readonly number[]): NecDecoded[] {
+  const decoded: NecDecoded[] = [];
   for (let at = 0; at + 1 < pattern.length; at += 2) {
     if (!near(pattern[at], LEAD_ON_US)) continue;
     const off = pattern[at + 1];
     if (near(off, LEAD_OFF_US)) {
       const frame = readFrame(pattern, at + 2);
-      if (frame) return frame;
+      if (frame === undefined) continue;
+      decoded.push(frame);
+      at += 2 * (DATA_BITS + 1);
     } else if (near(off, REPEAT_OFF_US) && near(pattern[at + 2], BURST_US)) {
-      return { kind: "repeat" };
+      decoded.push({ kind: "repeat" });
+      at += 2;
     }
   }
-  return undefined;
+  return decoded;
+}
+
+/** The first NEC frame or repeat code in the pattern (see `decodeNecFrames`), if any. */
+export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
+  return decodeNecFrames(pattern)[0];
 }
 
 /** The carrier of the code table's NEC codes: 109 units of 0.241246 µs, about 38 kHz. */
