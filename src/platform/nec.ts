@@ -100,8 +100,16 @@ const NEC_FREQUENCY_WORD = 0x6d;
  * to one 108 ms frame period.
  */
 export function necProntoCode(address: number, command: number): string {
+  return necExtendedProntoCode(address, ~address & 0xff, command);
+}
+
+/**
+ * The Pronto hex code of a key of the extended (16-bit address) form: as `necProntoCode`, with the
+ * two address bytes sent as written, the second no complement of the first.
+ */
+export function necExtendedProntoCode(low: number, high: number, command: number): string {
   const frame = [LEAD_ON_US, LEAD_OFF_US];
-  for (const byte of [address, ~address & 0xff, command, ~command & 0xff]) {
+  for (const byte of [low, high, command, ~command & 0xff]) {
     for (let bit = 0; bit < 8; bit++) {
       frame.push(BURST_US, (byte >> bit) & 1 ? ONE_OFF_US : ZERO_OFF_US);
     }

@@ -73,34 +73,30 @@ export function observe(before: LightState, after: LightState): Observation {
   return "nothing";
 }
 
+/** Each kind of observation but a colour: the answer, and what to watch for after "it should". */
+const WORDS: Record<Exclude<Observation, `color:${string}`>, readonly [string, string]> = {
+  off: ["It switched off", "switch off"],
+  on: ["It switched on", "switch on"],
+  brighter: ["It got brighter", "get brighter"],
+  dimmer: ["It got dimmer", "get dimmer"],
+  flashing: ["It started flashing", "start flashing"],
+  fading: ["It started fading", "start fading"],
+  nothing: ["Nothing happened", "do nothing"],
+};
+
+const colorOf = (observation: Observation) =>
+  observation.startsWith("color:") ? observation.slice(6) : null;
+
 /** The answer a person gives for what they saw. */
 export function answerText(observation: Observation): string {
-  if (observation.startsWith("color:")) return `It turned ${observation.slice(6)}`;
-  const texts: Record<string, string> = {
-    off: "It switched off",
-    on: "It switched on",
-    brighter: "It got brighter",
-    dimmer: "It got dimmer",
-    flashing: "It started flashing",
-    fading: "It started fading",
-    nothing: "Nothing happened",
-  };
-  return texts[observation] ?? observation;
+  const color = colorOf(observation);
+  return color === null ? WORDS[observation as keyof typeof WORDS][0] : `It turned ${color}`;
 }
 
 /** What to watch for, as the end of "it should …": "switch off", "turn blue". */
 export function watchPhrase(observation: Observation): string {
-  if (observation.startsWith("color:")) return `turn ${observation.slice(6)}`;
-  return (
-    {
-      off: "switch off",
-      on: "switch on",
-      brighter: "get brighter",
-      dimmer: "get dimmer",
-      flashing: "start flashing",
-      fading: "start fading",
-    }[observation] ?? "do nothing"
-  );
+  const color = colorOf(observation);
+  return color === null ? WORDS[observation as keyof typeof WORDS][1] : `turn ${color}`;
 }
 
 /** The two address bytes as they go on air. */

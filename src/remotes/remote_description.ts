@@ -5,13 +5,19 @@
  */
 
 import type { KeyEffect } from "../platform/light";
-import type { NecAddress } from "../platform/nec";
+import { type NecAddress, necExtendedProntoCode, necProntoCode } from "../platform/nec";
 
 export type { KeyEffect, NecAddress };
 
 /** What stands on a key: its printed colour, or a grey function key with a glyph or short label. */
 export type KeyLook =
-  | { readonly kind: "color"; readonly color: string }
+  | {
+      readonly kind: "color";
+      /** The key's fill, RRGGBB. */
+      readonly color: string;
+      /** The short text printed on the key ("CW", "YO"), where the remote prints one. */
+      readonly label?: string;
+    }
   | {
       readonly kind: "function";
       /** A "Material Design Icons" code point, or null for a label-only key. */
@@ -42,4 +48,11 @@ export interface RemoteDescription {
   readonly address: NecAddress;
   /** Rows of keys as printed, top to bottom, left to right. */
   readonly rows: readonly (readonly KeyDescription[])[];
+}
+
+/** The Pronto text that a key of this command sends at this address. */
+export function keyCode(address: NecAddress, command: number): string {
+  return address.kind === "standard"
+    ? necProntoCode(address.address, command)
+    : necExtendedProntoCode(address.low, address.high, command);
 }
