@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { KeyEffect } from "../platform/light";
 import type { NecAddress } from "../platform/nec";
+import { catalog } from "./catalog";
 import {
   colorName,
   FinderInterview,
@@ -129,8 +130,8 @@ describe("the interview", () => {
     ["alpha", 1],
     ["beta", 1],
     ["gamma", 2],
-    // Its light shows nothing of the codes that split the others: one more try confirms it.
-    ["delta", 3],
+    // Left once the others' lights would have shown something: its own shows nothing of theirs.
+    ["delta", 2],
   ])("ends on %s, answered truthfully, in %i tries", (id, tries) => {
     const truth = FIXTURES.find((fixture) => fixture.id === id) ?? null;
     expect(interview(FIXTURES, truth)).toMatchObject({ found: id, tries });
@@ -157,17 +158,15 @@ describe("the interview", () => {
     expect(then.observation).toBe("nothing");
   });
 
-  it("ends on none when the light does nothing to any code", () => {
-    expect(interview(FIXTURES, null)).toMatchObject({ found: null });
+  it("ends on none when the light did what none of the remotes left would do", () => {
+    const start = FinderInterview.over(FIXTURES);
+    expect(start.answer("fading")).toMatchObject({ over: true, found: null, candidates: [] });
   });
 
-  it("ends on the first of remotes no code tells apart, once the light has answered one", () => {
+  it("ends at once on one remote, and on the first of remotes no code tells apart", () => {
     const alpha = FIXTURES[0] as RemoteDescription;
-    const twin = { ...alpha, id: "twin" };
-    const alike = FinderInterview.over([alpha, twin]);
-    expect(alike.answers()).toEqual(["off", "nothing"]);
-    expect(alike.answer("off").found?.id).toBe("alpha");
-    expect(alike.answer("nothing")).toMatchObject({ over: true, found: null });
+    expect(FinderInterview.over([alpha])).toMatchObject({ over: true, tries: 0 });
+    expect(FinderInterview.over([alpha, { ...alpha, id: "twin" }]).found?.id).toBe("alpha");
   });
 });
 
@@ -188,4 +187,17 @@ describe("look-alikes", () => {
       lookAlikes(FIXTURES[0] as RemoteDescription, [...FIXTURES, wide]).map((r) => r.id),
     ).toEqual(["alpha", "beta"]);
   });
+});
+
+describe("over the catalog", () => {
+  it.each(catalog.map((truth) => [truth.id, truth]))(
+    "finds %s in at most 4 tries, and in at most 2 after the look",
+    (id, truth) => {
+      const all = interview(catalog, truth);
+      const looked = interview(lookAlikes(truth, catalog), truth);
+      expect([all.found, looked.found]).toEqual([id, id]);
+      expect(all.tries).toBeLessThanOrEqual(4);
+      expect(looked.tries).toBeLessThanOrEqual(2);
+    },
+  );
 });

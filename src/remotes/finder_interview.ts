@@ -108,10 +108,20 @@ function airAddress(address: NecAddress): string {
 
 const codeKey = ({ address, command }: FinderCode) => `${airAddress(address)}/${command}`;
 
+const effectsByRemote = new WeakMap<RemoteDescription, ReadonlyMap<string, KeyEffect>>();
+
 /** What the remote's key for this code does, or null when the remote has no such code. */
 function effectOf(remote: RemoteDescription, code: FinderCode): KeyEffect | null {
-  if (airAddress(remote.address) !== airAddress(code.address)) return null;
-  return remote.rows.flat().find(({ command }) => command === code.command)?.effect ?? null;
+  let effects = effectsByRemote.get(remote);
+  if (effects === undefined) {
+    effects = new Map(
+      remote.rows
+        .flat()
+        .map(({ command, effect }) => [codeKey({ address: remote.address, command }), effect]),
+    );
+    effectsByRemote.set(remote, effects);
+  }
+  return effects.get(codeKey(code)) ?? null;
 }
 
 /** What the code does to the candidate's light, if the candidate is the user's remote. */
@@ -162,29 +172,117 @@ function codesOf(candidates: readonly Candidate[]): FinderCode[] {
   return [...codes.values()];
 }
 
-/** The code that best splits the candidates: the smallest worst case, then the smallest spread. */
-function bestSplit(candidates: readonly Candidate[]): FinderTry | null {
-  let best: { found: FinderTry; worst: number; spread: number } | null = null;
+/** Splits the planner weighs at each step: the most even ones are where the best plans lie. */
+const SPLITS_WEIGHED = 12;
+
+/**
+ * The codes that split the candidates, the most even splits first, one code for each way of
+ * splitting them (the first in the remotes' order).
+ */
+function splits(candidates: readonly Candidate[]): FinderTry[] {
+  const scored: { found: FinderTry; worst: number; spread: number }[] = [];
+  const partitions = new Set<string>();
   for (const code of codesOf(candidates)) {
     const found = tryOf(candidates, code);
     if (found.outcomes.size < 2) continue;
+    const partition = [...found.outcomes]
+      .map(([seen, group]) => `${seen}=${group.map(({ remote }) => remote.id).join(",")}`)
+      .sort()
+      .join(";");
+    if (partitions.has(partition)) continue;
+    partitions.add(partition);
     const sizes = [...found.outcomes.values()].map((group) => group.length);
     const worst = Math.max(...sizes);
     const spread = sizes.reduce((sum, size) => sum + size * size, 0);
-    if (best === null || worst < best.worst || (worst === best.worst && spread < best.spread)) {
-      best = { found, worst, spread };
-    }
+    scored.push({ found, worst, spread });
   }
-  return best?.found ?? null;
+  scored.sort((a, b) => a.worst - b.worst || a.spread - b.spread);
+  return scored.slice(0, SPLITS_WEIGHED).map(({ found }) => found);
 }
 
-/** A code the remaining remotes' lights would all visibly answer, if they have one. */
-function confirmingTry(candidates: readonly Candidate[]): FinderTry | null {
-  for (const code of codesOf(candidates)) {
-    const found = tryOf(candidates, code);
-    if (!found.outcomes.has("nothing")) return found;
+/** The remotes that fit every answer so far, each with its light as it would be now. */
+interface Step {
+  readonly candidates: readonly Candidate[];
+}
+
+/** The step after a try whose answer left `group`. */
+function stepAfter(code: FinderCode, group: readonly Candidate[]): Step {
+  return {
+    candidates: group.map((candidate) => ({
+      remote: candidate.remote,
+      light: predict(candidate, code).light,
+    })),
+  };
+}
+
+/**
+ * The tries worth making at a step; null once it is over: one remote or none left, or remotes that
+ * no code tells apart, which act alike on this light, so that any of them drives it.
+ */
+function movesAt(step: Step): FinderTry[] | null {
+  if (step.candidates.length < 2) return null;
+  const found = splits(step.candidates);
+  return found.length > 0 ? found : null;
+}
+
+const stepKey = ({ candidates }: Step) =>
+  `${candidates
+    .map(
+      ({ remote, light }) =>
+        `${remote.id}:${light.on}:${light.color}:${light.brightness}:${light.mode}`,
+    )
+    .join(",")}`;
+
+/** Tries beyond which the planner stops looking; far more than any catalog needs. */
+const MAX_TRIES = 8;
+
+/**
+ * Plans the interview: the try whose worst case, answered truthfully, ends it in the fewest tries,
+ * found by a search of the answers to come, bounded by the best plan found so far.
+ */
+class Planner {
+  /** Per step: its fewest tries when `exact`, else a number they are known to exceed. */
+  private readonly known = new Map<string, { tries: number; exact: boolean }>();
+
+  best(step: Step): FinderTry | null {
+    const moves = movesAt(step);
+    if (moves === null) return null;
+    let best = { move: moves[0] ?? null, tries: MAX_TRIES + 1 };
+    for (const move of moves) {
+      const tries = this.triesOf(step, move, best.tries - 1);
+      if (tries < best.tries) best = { move, tries };
+      if (best.tries === 1) break;
+    }
+    return best.move;
   }
-  return null;
+
+  /** The fewest tries that end the step in every case, when at most `limit`; else above it. */
+  private tries(step: Step, limit: number): number {
+    const moves = movesAt(step);
+    if (moves === null) return 0;
+    if (limit <= 0) return 1;
+    const key = stepKey(step);
+    const known = this.known.get(key);
+    if (known !== undefined && (known.exact || known.tries > limit)) return known.tries;
+    let best = limit + 1;
+    for (const move of moves) {
+      best = Math.min(best, this.triesOf(step, move, best - 1));
+      if (best === 1) break;
+    }
+    this.known.set(key, { tries: best, exact: best <= limit });
+    return best;
+  }
+
+  /** The try and what its worst answer leaves to do, when at most `limit`; else above it. */
+  private triesOf(step: Step, move: FinderTry, limit: number): number {
+    let worst = 1;
+    for (const group of move.outcomes.values()) {
+      const after = stepAfter(move.code, group);
+      worst = Math.max(worst, 1 + this.tries(after, limit - 1));
+      if (worst > limit) return worst;
+    }
+    return worst;
+  }
 }
 
 /** Where an interview has got to: the remotes that fit every answer so far. */
@@ -193,27 +291,21 @@ export class FinderInterview {
   readonly next: FinderTry | null;
 
   private constructor(
-    readonly candidates: readonly Candidate[],
+    private readonly step: Step,
     readonly tries: number,
-    /** Whether the light has answered any try visibly. */
-    private readonly seenReact: boolean,
+    private readonly planner: Planner,
   ) {
-    // A light that has shown nothing yet might obey none of ours: the last remote standing is
-    // named only once its light has answered a code of it. Remotes no code tells apart act
-    // alike on this light, so any of them drives it as well.
-    this.next =
-      candidates.length === 0
-        ? null
-        : (bestSplit(candidates) ?? (seenReact ? null : confirmingTry(candidates)));
+    this.next = planner.best(step);
   }
 
   /** An interview over the remotes, each light as a strip is when first powered. */
   static over(remotes: readonly RemoteDescription[]): FinderInterview {
-    return new FinderInterview(
-      remotes.map((remote) => ({ remote, light: POWERED_UP })),
-      0,
-      false,
-    );
+    const candidates = remotes.map((remote) => ({ remote, light: POWERED_UP }));
+    return new FinderInterview({ candidates }, 0, new Planner());
+  }
+
+  get candidates(): readonly Candidate[] {
+    return this.step.candidates;
   }
 
   /** The remote found once the interview is over: null when none fitted. */
@@ -235,14 +327,7 @@ export class FinderInterview {
   answer(observation: Observation): FinderInterview {
     const next = this.next;
     if (next === null) throw new Error("The interview is over: there is nothing to answer");
-    const fitting = (next.outcomes.get(observation) ?? []).map((candidate) => ({
-      remote: candidate.remote,
-      light: predict(candidate, next.code).light,
-    }));
-    return new FinderInterview(
-      fitting,
-      this.tries + 1,
-      this.seenReact || observation !== "nothing",
-    );
+    const group = next.outcomes.get(observation) ?? [];
+    return new FinderInterview(stepAfter(next.code, group), this.tries + 1, this.planner);
   }
 }
