@@ -2,6 +2,7 @@
 // chunk whose own imports all belong to the first load: a failed fetch then has a single file to
 // fetch again (see `loadAfterFirstFrame`).
 
+export { describedRemote } from "./remotes/catalog";
 export { Finder } from "./screens/finder";
 export { IRC } from "./screens/irc";
 export { Led44 } from "./screens/led44";

@@ -249,7 +249,7 @@ class Planner {
     if (moves === null) return null;
     let best = { move: moves[0] ?? null, tries: MAX_TRIES + 1 };
     for (const move of moves) {
-      const tries = this.triesOf(step, move, best.tries - 1);
+      const tries = this.triesOf(move, best.tries - 1);
       if (tries < best.tries) best = { move, tries };
       if (best.tries === 1) break;
     }
@@ -266,7 +266,7 @@ class Planner {
     if (known !== undefined && (known.exact || known.tries > limit)) return known.tries;
     let best = limit + 1;
     for (const move of moves) {
-      best = Math.min(best, this.triesOf(step, move, best - 1));
+      best = Math.min(best, this.triesOf(move, best - 1));
       if (best === 1) break;
     }
     this.known.set(key, { tries: best, exact: best <= limit });
@@ -274,7 +274,7 @@ class Planner {
   }
 
   /** The try and what its worst answer leaves to do, when at most `limit`; else above it. */
-  private triesOf(step: Step, move: FinderTry, limit: number): number {
+  private triesOf(move: FinderTry, limit: number): number {
     let worst = 1;
     for (const group of move.outcomes.values()) {
       const after = stepAfter(move.code, group);

@@ -33,10 +33,11 @@ function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery>
   return new Set([setting]);
 }
 
-/** The simulated device: the app's platform and the test API. */
+/** The simulated device: the app's platform, the test API, and the light in front of it. */
 export interface SimulatedDevice {
   platform: Platform;
   device: SimDevice;
+  light: SimLight;
 }
 
 /** The app's remote descriptions as the device's light reads them; none by default. */
@@ -176,5 +177,5 @@ export function createPlatform(
     light,
     reload: () => window.location.reload(),
   });
-  return { platform, device };
+  return { platform, device, light };
 }
