@@ -57,7 +57,7 @@ for (const remote of catalog) {
     const light = await phone.read((d) => d.light);
     expect(light.understood).toBeGreaterThan(0);
     expect(await phone.read((d) => [d.preferences.values(), d.crashes])).toEqual([
-      { yourRemote: remote.title },
+      { yourRemote: remote.id },
       [],
     ]);
   });

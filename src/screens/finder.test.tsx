@@ -103,8 +103,8 @@ describe("Finder", () => {
     ]);
     await tap("It turned red");
     expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/remotes/sylvania"]);
-    expect(yourRemote.name).toBe("Sylvania");
-    await actUntil(() => expect(preferences.stored.get("yourRemote")).toBe("Sylvania"));
+    expect(yourRemote.id).toBe("sylvania");
+    await actUntil(() => expect(preferences.stored.get("yourRemote")).toBe("sylvania"));
   });
 
   it("narrows to the chosen look's look-alikes, and tells the one remote left whose it is", async () => {
@@ -150,7 +150,7 @@ describe("Finder", () => {
     expect(heading()[1]).toBe("None of our remotes matched your light.");
     expect(screen.getByText(/closer/)).toBeTruthy();
     expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/finder"]);
-    expect(yourRemote.name).toBeNull();
+    expect(yourRemote.id).toBeNull();
     await tap("Start again");
     expect(heading()[1]).toBe("Does your remote look like one of these?");
   });
@@ -195,15 +195,16 @@ describe("Finder", () => {
   });
 
   it("shows the remembered remote, opens it, and forgets it", async () => {
-    await yourRemote.remember("IRC");
+    await yourRemote.remember("irc");
     const { navigator } = await openFinder();
     expect(screen.getByText("Your remote: IRC")).toBeTruthy();
     await tap("Forget");
     await actUntil(() => expect(preferences.stored.has("yourRemote")).toBe(false));
     expect(screen.queryByText("Your remote: IRC")).toBeNull();
     expect(document.activeElement?.textContent).toBe("Does your remote look like one of these?");
-    await act(() => yourRemote.remember("44-key RGB"));
+    await act(() => yourRemote.remember("ir40"));
+    expect(screen.getByText("Your remote: 40-key RGBW")).toBeTruthy();
     await tap("Open");
-    expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/remotes/led44"]);
+    expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/remotes/ir40"]);
   });
 });

@@ -2,6 +2,7 @@ import { Alert, Box, Button, Stack, Typography } from "@mui/material";
 import { type MouseEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
 import { catalog } from "../remotes/catalog";
+import { remoteCardOf } from "../remotes/data";
 import {
   answerText,
   FinderInterview,
@@ -10,7 +11,7 @@ import {
   watchPhrase,
 } from "../remotes/finder_interview";
 import { keyCode, type RemoteDescription } from "../remotes/remote_description";
-import { finderCandidates, yourRemote } from "../remotes/your_remote";
+import { yourRemote } from "../remotes/your_remote";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_context";
@@ -95,14 +96,14 @@ export class _FinderState extends EmitterQueryState {
 
   /** Opens the remembered remote's screen in place of the finder. */
   openYourRemote(): void {
-    const found = finderCandidates().find(({ remote }) => remote.name === yourRemote.name);
-    if (found) this.navigator.pushReplacementNamed(found.remote.route);
+    const yours = yourRemote.id === null ? undefined : remoteCardOf(yourRemote.id);
+    if (yours) this.navigator.pushReplacementNamed(yours.route);
   }
 
   private moveTo(interview: FinderInterview): void {
     const found = interview.found;
     if (found !== null) {
-      void yourRemote.remember(found.title);
+      void yourRemote.remember(found.id);
       this.navigator.pushReplacementNamed(`/remotes/${found.id}`);
       return;
     }
@@ -274,13 +275,18 @@ export function Finder() {
   const state = useStateObject(() => new _FinderState(navigator));
   const yours = useSyncExternalStore(
     (onChange) => yourRemote.subscribe(onChange),
-    () => yourRemote.name,
+    () => yourRemote.id,
   );
   return (
     <Scaffold title={finderTitle}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Stack spacing={3} sx={{ p: 2, maxWidth: 560, mx: "auto" }}>
-          {yours !== null && <YourRemoteBox name={yours} onOpen={() => state.openYourRemote()} />}
+          {yours !== null && (
+            <YourRemoteBox
+              name={remoteCardOf(yours)?.name ?? yours}
+              onOpen={() => state.openYourRemote()}
+            />
+          )}
           {state._noEmitter && (
             <Alert severity="warning" role="status">
               This phone has no infrared emitter, so it cannot try the remotes.

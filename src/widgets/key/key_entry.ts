@@ -1,9 +1,13 @@
 import { remoteData } from "../../remotes/data";
-import type { ButtonEntry } from "../../remotes/remote_codes";
+import { describedKeys } from "../../remotes/described_keys";
+import { type ButtonEntry, spokenNameOf } from "../../remotes/remote_codes";
 
-/** The table's entry of a key; a pair without one is a programming error. */
+/**
+ * The entry of a key: the code table's for its remotes, else a described remote's by its title.
+ * A pair without one is a programming error.
+ */
 function entryOf(remote: string, index: number): ButtonEntry {
-  const entry = remoteData.get(remote)?.[index];
+  const entry = (remoteData.get(remote) ?? describedKeys.get(remote))?.[index];
   if (entry === undefined) throw new Error(`Remote "${remote}" has no key ${index}`);
   return entry;
 }
@@ -21,4 +25,16 @@ export function keyText(remote: string, index: number, key: string): string {
 export function keyIcon(remote: string, index: number): number | null {
   const icon = entryOf(remote, index).icon;
   return typeof icon === "number" ? icon : null;
+}
+
+/** The short text standing on a key's face, or null. */
+export function keyLabel(remote: string, index: number): string | null {
+  const label = entryOf(remote, index).label;
+  return typeof label === "string" ? label : null;
+}
+
+/** What a screen reader says for the key: a described key's own name, else the table label's. */
+export function keySpokenName(remote: string, index: number): string {
+  const entry = entryOf(remote, index);
+  return typeof entry.spokenName === "string" ? entry.spokenName : spokenNameOf(String(entry.name));
 }
