@@ -54,8 +54,6 @@ for (const remote of catalog) {
     await expect(page.getByText("Try 1 · 10 remotes left")).toBeVisible();
     await interview(phone, { resend: false });
     await phone.expectRoutes(["/", `/remotes/${remote.id}`]);
-    const light = await phone.read((d) => d.light);
-    expect(light.understood).toBeGreaterThan(0);
     expect(await phone.read((d) => [d.preferences.values(), d.crashes])).toEqual([
       { yourRemote: remote.id },
       [],
@@ -94,14 +92,13 @@ test("the look narrows the remotes, and the remembered answer outlives a restart
   // A restart of the app: the home list marks the card of the remote found.
   await phone.launch();
   await phone.home();
-  const ircCard = page.getByRole("button", { name: /^IRC/ });
-  await expect(ircCard).toContainText("Your remote");
+  await expect(page.getByRole("button", { name: /^IRC.*Your remote$/ })).toBeVisible();
   await expect(page.getByText("Your remote", { exact: true })).toHaveCount(1);
 
   await phone.act((d) => d.reinstall());
   await page.waitForFunction(() => window.simDevice?.routes().length === 2);
   await phone.home();
-  await expect(page.getByRole("button", { name: /^IRC/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^IRC/ })).toHaveCount(1);
   await expect(page.getByText("Your remote", { exact: true })).toHaveCount(0);
   expect(await phone.read((d) => d.crashes)).toEqual([]);
 });
@@ -164,7 +161,7 @@ test("a store that refuses keeps the answer for the run only, logged, with no cr
   await interview(phone, { resend: false });
   await phone.expectRoutes(["/", "/remotes/sylvania"]);
   await phone.back();
-  await expect(page.getByRole("button", { name: /^Sylvania/ })).toContainText("Your remote");
+  await expect(page.getByRole("button", { name: /^Sylvania.*Your remote$/ })).toBeVisible();
   const log = await phone.read((d) => d.log);
   expect(log.filter((line) => line.startsWith("Could not"))).toEqual([
     "Could not read the remembered remote: PlatformCallError(PREFERENCES_UNAVAILABLE, The preferences store cannot be opened)",

@@ -57,6 +57,7 @@ afterEach(async () => {
 async function openFinder() {
   const routes: Record<string, ComponentType> = { "/": Blank, "/finder": Finder };
   for (const { id } of catalog) routes[`/remotes/${id}`] = Blank;
+  routes["/remotes"] = Blank;
   const view = renderRoutes(routes, ["/", "/finder"]);
   await actUntil(() => screen.getByRole("button", { name: "I don't have the remote" }));
   return view;
@@ -153,6 +154,11 @@ describe("Finder", () => {
     expect(yourRemote.id).toBeNull();
     await tap("Start again");
     expect(heading()[1]).toBe("Does your remote look like one of these?");
+    await tap("I don't have the remote");
+    await tap("Send");
+    await tap("Something else");
+    await tap("All remotes");
+    expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/finder", "/remotes"]);
   });
 
   it("gives a try the busy emitter will drop no tick and no question, and logs it", async () => {

@@ -19,6 +19,7 @@ import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
 import { keyEmitterOf } from "../widgets/key/key_emitter";
 import { EmitterQueryState } from "../widgets/no_emitter_notice";
+import { KeypadPicture } from "./catalog";
 import { finderTitle } from "./titles";
 
 /**
@@ -94,6 +95,11 @@ export class _FinderState extends EmitterQueryState {
     });
   }
 
+  /** Opens the catalog, where the user can look for their remote among all of ours. */
+  openCatalog(): void {
+    this.navigator.pushNamed("/remotes");
+  }
+
   /** Opens the remembered remote's screen in place of the finder. */
   openYourRemote(): void {
     const yours = yourRemote.id === null ? undefined : remoteCardOf(yourRemote.id);
@@ -163,8 +169,9 @@ function LookStep({ state }: { state: _FinderState }) {
       <Box
         sx={{
           display: "grid",
-          gridTemplateColumns: "repeat(auto-fill, minmax(150px, 1fr))",
+          gridTemplateColumns: "repeat(auto-fill, minmax(112px, 1fr))",
           gap: 1,
+          alignSelf: "stretch",
         }}
       >
         {state.remotes.map((remote) => (
@@ -173,8 +180,9 @@ function LookStep({ state }: { state: _FinderState }) {
             variant="outlined"
             color="inherit"
             onClick={() => state.chooseLook(remote)}
-            sx={{ flexDirection: "column", textTransform: "none" }}
+            sx={{ flexDirection: "column", gap: 0.5, textTransform: "none", py: 1.5 }}
           >
+            <KeypadPicture remote={remote} />
             <span>{remote.title}</span>
             <Typography variant="caption" component="span">
               {`${keyCount(remote)} keys`}
@@ -220,9 +228,14 @@ function StepView({ state }: { state: _FinderState }) {
             Point the top of the phone straight at the light, closer and with nothing in between,
             and try again, or look for your remote among all of ours.
           </Typography>
-          <Button variant="contained" onClick={() => state.startAgain()}>
-            Start again
-          </Button>
+          <Stack direction="row" spacing={2}>
+            <Button variant="contained" onClick={() => state.startAgain()}>
+              Start again
+            </Button>
+            <Button variant="outlined" color="inherit" onClick={() => state.openCatalog()}>
+              All remotes
+            </Button>
+          </Stack>
         </>,
       );
     case "try":
