@@ -38,10 +38,18 @@ export function LightStrip({ state, height }: { state: LightState; height: numbe
     <Box
       role="img"
       aria-label={`Light: ${describeState(state)}`}
-      sx={{ width: LIGHT_STRIP_PX, flex: "none", display: "flex", flexDirection: "column", gap: 1 }}
+      sx={{
+        width: LIGHT_STRIP_PX,
+        flex: "none",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 1,
+      }}
     >
       <Box
         sx={{
+          alignSelf: "stretch",
           height,
           borderRadius: `${LIGHT_STRIP_PX / 2}px`,
           border: "1px solid",
@@ -53,7 +61,7 @@ export function LightStrip({ state, height }: { state: LightState; height: numbe
           "@media (prefers-reduced-motion: reduce)": { animation: "none" },
         }}
       />
-      <Typography variant="caption" sx={{ textAlign: "center", color: "text.secondary" }}>
+      <Typography variant="caption" sx={{ whiteSpace: "nowrap", color: "text.secondary" }}>
         {on ? `${brightness} %` : "off"}
       </Typography>
     </Box>
