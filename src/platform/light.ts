@@ -42,6 +42,11 @@ export interface LightState {
   readonly mode: string | null;
 }
 
+/** How a mode looks to a person: smooth changes of colour, or flashes and jumps. */
+export function modeLook(mode: string): "fading" | "flashing" {
+  return /^(fade|smooth|auto)/.test(mode) ? "fading" : "flashing";
+}
+
 /** A strip as it comes on when first powered: white at full brightness. */
 export const POWERED_UP: LightState = Object.freeze({
   on: true,

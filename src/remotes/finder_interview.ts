@@ -1,4 +1,10 @@
-import { applyEffect, type KeyEffect, type LightState, POWERED_UP } from "../platform/light";
+import {
+  applyEffect,
+  type KeyEffect,
+  type LightState,
+  modeLook,
+  POWERED_UP,
+} from "../platform/light";
 import type { NecAddress } from "../platform/nec";
 import type { RemoteDescription } from "./remote_description";
 
@@ -27,9 +33,6 @@ export interface Candidate {
   readonly remote: RemoteDescription;
   readonly light: LightState;
 }
-
-/** Modes a person sees as smooth changes of colour; every other mode flashes or jumps. */
-const FADING = /^(fade|smooth|auto)/;
 
 /** A colour as a person would name it at a glance. */
 export function colorName(hex: string): string {
@@ -60,7 +63,7 @@ export function observe(before: LightState, after: LightState): Observation {
   if (before.on !== after.on) return after.on ? "on" : "off";
   if (!after.on) return "nothing";
   if (after.mode !== null && after.mode !== before.mode) {
-    return FADING.test(after.mode) ? "fading" : "flashing";
+    return modeLook(after.mode);
   }
   // A colour close enough to carry the same name looks the same to a person.
   const named = colorName(after.color);

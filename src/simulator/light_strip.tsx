@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import type { LightState } from "../platform/light";
+import { type LightState, modeLook } from "../platform/light";
 import { describeState } from "../platform/sim/sim_light";
 import { LIGHT_COLUMN_PX } from "./phone_fit";
 
@@ -19,9 +19,6 @@ const fading = keyframes`
   to { filter: hue-rotate(360deg); }
 `;
 
-/** Modes a person sees as smooth changes of colour; every other mode flashes or jumps. */
-const FADING = /^(fade|smooth|auto)/;
-
 /**
  * The LED strip in front of the phone, as a person would see it: its colour glowing at its
  * brightness, dark when off, its mode running.
@@ -33,7 +30,9 @@ export function LightStrip({ state, height }: { state: LightState; height: numbe
   const animation =
     mode === null
       ? "none"
-      : `${FADING.test(mode) ? fading : flashing} ${FADING.test(mode) ? "4s linear" : "0.9s steps(1)"} infinite`;
+      : modeLook(mode) === "fading"
+        ? `${fading} 4s linear infinite`
+        : `${flashing} 0.9s steps(1) infinite`;
   return (
     <Box
       role="img"
