@@ -88,11 +88,12 @@ test("the look narrows the remotes, and the remembered answer outlives a restart
     2,
     ["/finder", "/remotes/irc"],
   ]);
+  expect(await phone.read((d) => d.preferences.values())).toEqual({ yourRemote: "irc" });
 
-  // A restart of the app: the home list marks the card of the remote found.
+  // A restart of the app: the home list gives the remote found a card of its own, marked.
   await phone.launch();
   await phone.home();
-  await expect(page.getByRole("button", { name: /^IRC.*Your remote$/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Your remote/ })).toHaveText(/^IRC/);
   await expect(page.getByText("Your remote", { exact: true })).toHaveCount(1);
 
   await phone.act((d) => d.reinstall());
@@ -108,6 +109,7 @@ test("something else ends in advice, and the remembered answer can be forgotten"
   phone,
 }) => {
   await phone.launch();
+  // As an earlier version stored it: by the remote's name.
   await phone.act((d) => d.preferences.set("yourRemote", "Sylvania"));
   await openFinder(phone);
   await expect(page.getByText("Your remote: Sylvania")).toBeVisible();
@@ -161,7 +163,7 @@ test("a store that refuses keeps the answer for the run only, logged, with no cr
   await interview(phone, { resend: false });
   await phone.expectRoutes(["/", "/remotes/sylvania"]);
   await phone.back();
-  await expect(page.getByRole("button", { name: /^Sylvania.*Your remote$/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Your remote/ })).toHaveText(/^Sylvania/);
   const log = await phone.read((d) => d.log);
   expect(log.filter((line) => line.startsWith("Could not"))).toEqual([
     "Could not read the remembered remote: PlatformCallError(PREFERENCES_UNAVAILABLE, The preferences store cannot be opened)",

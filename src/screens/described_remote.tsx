@@ -48,7 +48,8 @@ function ThisIsMine({ state }: { state: _DescribedRemoteState }) {
           Your remote
         </Typography>
       ) : (
-        <Button variant="outlined" onClick={() => state.claim()}>
+        // In the text colour: the theme's cyan is too light for a label on the page.
+        <Button variant="outlined" color="inherit" onClick={() => state.claim()}>
           This is mine
         </Button>
       )}
