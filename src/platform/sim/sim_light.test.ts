@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { holdCodes } from "../ir_protocols/hold_codes";
 import type { KeyEffect, LightRemote } from "../light";
 import { necProntoCode } from "../nec";
-import { holdCodes, toEmission } from "../pronto";
+import { toEmission } from "../pronto";
 import { SimLight } from "./sim_light";
 
 const key = (label: string, command: number, effect: KeyEffect) => ({ label, command, effect });
