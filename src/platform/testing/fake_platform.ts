@@ -81,6 +81,8 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     backKey: strict("backKey"),
     navigatorObservers: [],
     preferences: parts.preferences ?? new FakeKeyValueStore(),
+    filePicker: strict("filePicker"),
+    fileSharer: strict("fileSharer"),
     nowMicros: () => Date.now() * 1000,
     ...parts.overrides,
   };
