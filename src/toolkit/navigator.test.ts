@@ -31,9 +31,10 @@ describe("initialRouteNames", () => {
   });
 });
 
+const Remote = () => null;
+const Edit = () => null;
+
 describe("a route name with a part that stands for any", () => {
-  const Remote = () => null;
-  const Edit = () => null;
   const withParts = {
     "/": Screen,
     "/remotes/user": Screen,
