@@ -8,7 +8,17 @@ import { platform } from "./platform/platform";
 import { logPlatformFailure } from "./platform/platform_call_error";
 import { HomeWithAds } from "./screens/home_with_ads";
 import { Splash } from "./screens/splash";
-import { finderTitle, ircTitle, led44Title, settingsTitle, sylvaniaTitle } from "./screens/titles";
+import {
+  editRemoteTitle,
+  finderTitle,
+  importTitle,
+  ircTitle,
+  led44Title,
+  settingsTitle,
+  sylvaniaTitle,
+  userRemotesTitle,
+  userRemoteTitle,
+} from "./screens/titles";
 import { frameLooks } from "./theme/colors";
 import { themedPart } from "./theme/themed_part";
 import { DarkModeContext } from "./toolkit/dark_mode";
@@ -34,6 +44,10 @@ const irc = themedPart((parts) => parts.IRC);
 const sylvania = themedPart((parts) => parts.Sylvania);
 const led44 = themedPart((parts) => parts.Led44);
 const finder = themedPart((parts) => parts.Finder);
+const userRemotes = themedPart((parts) => parts.UserRemotes);
+const userRemote = themedPart((parts) => parts.UserRemoteScreen);
+const editRemote = themedPart((parts) => parts.EditRemote);
+const importRemote = themedPart((parts) => parts.ImportRemote);
 
 export const routes: RouteTable = {
   "/": HomeWithAds,
@@ -43,6 +57,10 @@ export const routes: RouteTable = {
   "/remotes/sylvania": () => <LazyPage title={sylvaniaTitle} part={sylvania} />,
   "/remotes/led44": () => <LazyPage title={led44Title} part={led44} />,
   "/finder": () => <LazyPage title={finderTitle} part={finder} />,
+  "/remotes/user": () => <LazyPage title={userRemotesTitle} part={userRemotes} />,
+  "/remotes/user/:id": () => <LazyPage title={userRemoteTitle} part={userRemote} />,
+  "/remotes/user/:id/edit": () => <LazyPage title={editRemoteTitle} part={editRemote} />,
+  "/remotes/import": () => <LazyPage title={importTitle} part={importRemote} />,
 };
 
 export const initialRoute = "/splash";

@@ -41,12 +41,20 @@ describe("remotes", () => {
         startColor: 0xffff8a9b,
         endColor: 0xfff5576c,
       },
+      {
+        route: "/remotes/user",
+        name: "Your remotes",
+        description: "Import the remote files you have, arrange and export them",
+        startColor: 0xff5ee7df,
+        endColor: 0xff2bb5a8,
+      },
     ]);
     expect(remotes.map((remote) => "disabled" in remote)).toEqual([
       false,
       false,
       false,
       true,
+      false,
       false,
       false,
     ]);

@@ -60,6 +60,13 @@ export const remotes: readonly RemoteInfo[] = Object.freeze([
     startColor: 0xffff8a9b,
     endColor: 0xfff5576c,
   }),
+  Object.freeze({
+    route: "/remotes/user",
+    name: "Your remotes",
+    description: "Import the remote files you have, arrange and export them",
+    startColor: 0xff5ee7df,
+    endColor: 0xff2bb5a8,
+  }),
 ]);
 
 /**

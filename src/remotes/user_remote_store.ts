@@ -107,6 +107,8 @@ export class UserRemoteStore {
   private list: readonly UserRemote[] = [];
   private unreadable = 0;
   private failed = false;
+  private hasRead = false;
+  private changes = 0;
   private loading: Promise<void> | null = null;
   private readonly listeners = new Listeners();
 
@@ -119,6 +121,11 @@ export class UserRemoteStore {
 
   byId(id: string): UserRemote | undefined {
     return this.list.find((remote) => remote.id === id);
+  }
+
+  /** Whether this run has read the stored remotes (or tried and been refused). */
+  get loaded(): boolean {
+    return this.hasRead;
   }
 
   /** The device refused to read the stored remotes this run. */
@@ -135,7 +142,7 @@ export class UserRemoteStore {
   told(): void {
     if (this.unreadable === 0) return;
     this.unreadable = 0;
-    this.listeners.emit();
+    this.changed();
   }
 
   subscribe(listener: () => void): () => void {
@@ -182,9 +189,11 @@ export class UserRemoteStore {
     } catch (error) {
       logPlatformFailure("Could not read the user's remotes: ")(error);
       this.failed = true;
-      this.listeners.emit();
+      this.hasRead = true;
+      this.changed();
       return;
     }
+    this.hasRead = true;
     this.set([...this.list.filter((mine) => !read.some((r) => r.id === mine.id)), ...read]);
   }
 
@@ -200,11 +209,21 @@ export class UserRemoteStore {
     }
   }
 
+  /** Counts the changes, so that a view reads whether anything changed since it last drew. */
+  get revision(): number {
+    return this.changes;
+  }
+
+  private changed(): void {
+    this.changes++;
+    this.listeners.emit();
+  }
+
   private set(remotes: readonly UserRemote[]): void {
     this.list = [...remotes].sort(
       (a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id),
     );
-    this.listeners.emit();
+    this.changed();
   }
 }
 

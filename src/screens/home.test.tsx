@@ -168,6 +168,7 @@ async function renderHome(preferences?: FakeKeyValueStore) {
       "/remotes/sylvania": Blank,
       "/remotes/led44": Blank,
       "/finder": Blank,
+      "/remotes/user": Blank,
     },
     ["/"],
   );
@@ -187,7 +188,7 @@ describe("Home", () => {
     const preferences = new FakeKeyValueStore();
     preferences.stored.set("yourRemote", "IRC");
     await renderHome(preferences);
-    showRows(0, 1, 2, 3, 4, 5);
+    showRows(0, 1, 2, 3, 4, 5, 6);
     const marked = () =>
       screen
         .queryAllByText("Your remote")
@@ -198,9 +199,9 @@ describe("Home", () => {
     expect(preferences.stored.has("yourRemote")).toBe(false);
   });
 
-  it("lists Sylvania, IRC, the advertising row, OSRAM, the 44-key remote and the finder; OSRAM does not open", async () => {
+  it("lists Sylvania, IRC, the advertising row, OSRAM, the 44-key remote, the finder and the user's remotes; OSRAM does not open", async () => {
     await renderHome();
-    showRows(0, 1, 2, 3, 4, 5);
+    showRows(0, 1, 2, 3, 4, 5, 6);
     const rows = screen.getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
       "Sylvania24 key remote use for control LED strip",
@@ -209,6 +210,7 @@ describe("Home", () => {
       "OSRAMNot available.",
       "44-key RGBThe 44-key remote sold with most RGB LED strips",
       "Which remote is mine?Try each remote on your light to find the one it answers to",
+      "Your remotesImport the remote files you have, arrange and export them",
     ]);
     const [, , adsRow, osramRow] = rows as [HTMLElement, HTMLElement, HTMLElement, HTMLElement];
     expect(within(adsRow).getByTestId("listing-slot")).toBeTruthy();
@@ -219,6 +221,7 @@ describe("Home", () => {
       "IRCIRC240S remote use for RGB LED dimmer",
       "44-key RGBThe 44-key remote sold with most RGB LED strips",
       "Which remote is mine?Try each remote on your light to find the one it answers to",
+      "Your remotesImport the remote files you have, arrange and export them",
     ]);
   });
 
@@ -227,9 +230,10 @@ describe("Home", () => {
     ["IRC", "/remotes/irc"],
     ["44-key RGB", "/remotes/led44"],
     ["Which remote is mine", "/finder"],
+    ["Your remotes", "/remotes/user"],
   ])("a tap on %s runs the card-tap hook and opens %s", async (name, route) => {
     const { navigator } = await renderHome();
-    showRows(0, 1, 2, 3, 4, 5);
+    showRows(0, 1, 2, 3, 4, 5, 6);
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${name}`) }));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/", route]);
     expect(events.filter((event) => event.startsWith("cardTap"))).toHaveLength(1);
@@ -237,7 +241,7 @@ describe("Home", () => {
 
   it("ignores a tap on the OSRAM card", async () => {
     const { navigator } = await renderHome();
-    showRows(0, 1, 2, 3, 4, 5);
+    showRows(0, 1, 2, 3, 4, 5, 6);
     fireEvent.click(screen.getByText("OSRAM"));
     fireEvent.click(screen.getByText("Not available."));
     expect(navigator.stack.map((r) => r.name)).toEqual(["/"]);

@@ -5,3 +5,8 @@ export const ircTitle = "IRC Remote";
 export const sylvaniaTitle = "Sylvania Remote";
 export const led44Title = "44-key RGB Remote";
 export const finderTitle = "Which remote is mine?";
+export const userRemotesTitle = "Your remotes";
+export const importTitle = "Import a remote";
+/** Shown until a user remote's screen has read the remote's own name. */
+export const userRemoteTitle = "Remote";
+export const editRemoteTitle = "Edit remote";

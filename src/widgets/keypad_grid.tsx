@@ -29,17 +29,15 @@ export function KeypadGrid({
 }
 
 /**
- * A key of the table, with its "label" (the short text of a function key without a glyph)
- * standing on it. The label lies over the key rather than in it and lets every touch through,
- * so the key itself is the one every remote uses; its spoken name comes from the key.
+ * A key with its label (the short text of a function key without a glyph) standing on it. The
+ * label lies over the key rather than in it and lets every touch through, so the key itself is
+ * the one every remote uses; its spoken name comes from the key.
  */
-export function LabelledKey({ remote, index }: { remote: string; index: number }) {
-  const label = remoteData.get(remote)?.[index]?.label;
-  const key = <RemoteButton remote={remote} index={index} />;
-  if (typeof label !== "string") return key;
+export function KeyLabel({ label, children }: { label: string | null; children: ReactNode }) {
+  if (label === null) return children;
   return (
     <Box sx={{ position: "relative", flex: "none" }}>
-      {key}
+      {children}
       <Box
         aria-hidden="true"
         sx={{
@@ -59,5 +57,15 @@ export function LabelledKey({ remote, index }: { remote: string; index: number }
         {label}
       </Box>
     </Box>
+  );
+}
+
+/** A key of the table, with its "label" standing on it. */
+export function LabelledKey({ remote, index }: { remote: string; index: number }) {
+  const label = remoteData.get(remote)?.[index]?.label;
+  return (
+    <KeyLabel label={typeof label === "string" ? label : null}>
+      <RemoteButton remote={remote} index={index} />
+    </KeyLabel>
   );
 }

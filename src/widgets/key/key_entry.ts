@@ -2,23 +2,20 @@ import { remoteData } from "../../remotes/data";
 import type { ButtonEntry } from "../../remotes/remote_codes";
 
 /** The table's entry of a key; a pair without one is a programming error. */
-function entryOf(remote: string, index: number): ButtonEntry {
+export function tableEntry(remote: string, index: number): ButtonEntry {
   const entry = remoteData.get(remote)?.[index];
   if (entry === undefined) throw new Error(`Remote "${remote}" has no key ${index}`);
   return entry;
 }
 
-/** A text of a key's entry ("name", "pattern", "color"), looked up afresh on every call. */
-export function keyText(remote: string, index: number, key: string): string {
-  const value = entryOf(remote, index)[key];
-  if (typeof value !== "string") {
-    throw new Error(`Key ${index} of remote "${remote}" has no "${key}" text`);
-  }
+/** A text of an entry ("name", "pattern", "color"); `where` names the key in the error. */
+export function entryText(entry: ButtonEntry, key: string, where: string): string {
+  const value = entry[key];
+  if (typeof value !== "string") throw new Error(`${where} has no "${key}" text`);
   return value;
 }
 
-/** A key's glyph code point, or null for a key without one. */
-export function keyIcon(remote: string, index: number): number | null {
-  const icon = entryOf(remote, index).icon;
-  return typeof icon === "number" ? icon : null;
+/** An entry's glyph code point, or null for a key without one. */
+export function entryIcon(entry: ButtonEntry): number | null {
+  return typeof entry.icon === "number" ? entry.icon : null;
 }

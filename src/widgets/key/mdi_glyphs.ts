@@ -37,3 +37,6 @@ export function mdiGlyphPath(codePoint: number): string {
   }
   return path;
 }
+
+/** Every glyph a key can carry, for a user choosing one. */
+export const keyGlyphs: readonly number[] = [...glyphPaths.keys()];
