@@ -1,0 +1,125 @@
+import { decodeNec } from "../src/platform/nec";
+import { expect, type Phone, test } from "./fixtures";
+
+/** A Flipper file of our own: two NEC keys, and one signal that cannot be read. */
+const flipperFile = [
+  "Filetype: IR signals file",
+  "Version: 1",
+  "#",
+  "name: Power",
+  "type: parsed",
+  "protocol: NEC",
+  "address: 00 00 00 00",
+  "command: 40 00 00 00",
+  "#",
+  "name: Red",
+  "type: parsed",
+  "protocol: NEC",
+  "address: 00 00 00 00",
+  "command: 58 00 00 00",
+  "#",
+  "name: Odd",
+  "type: parsed",
+  "protocol: Unknown42",
+  "address: 00 00 00 00",
+  "command: 01 00 00 00",
+  "",
+].join("\n");
+
+const inRoute = (phone: Phone, route: string) => phone.page.locator(`[data-route='${route}']`);
+
+async function openUserRemotes(phone: Phone) {
+  await phone.launch("ads.interstitial=nofill");
+  await phone.home();
+  expect(await phone.openRemote("Your remotes")).toEqual(["/", "/remotes/user"]);
+}
+
+/** Imports the file through the device's file chooser; resolves with the new remote's route. */
+async function importFile(phone: Phone, name: string, text: string): Promise<string> {
+  const { page } = phone;
+  await inRoute(phone, "/remotes/user").getByRole("button", { name: "Import a remote" }).click();
+  const screen = inRoute(phone, "/remotes/import");
+  const chooser = page.waitForEvent("filechooser");
+  await screen.getByRole("button", { name: "Pick a file" }).click();
+  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(text) });
+  await screen.getByRole("button", { name: "Import", exact: true }).click();
+  await expect.poll(() => phone.read((d) => d.routes().at(-1))).toMatch(/^\/remotes\/user\/\w+$/);
+  return (await phone.read((d) => d.routes().at(-1))) as string;
+}
+
+/** The address and command of each NEC frame the emitter sent. */
+const sentFrames = (phone: Phone) =>
+  phone
+    .read((d) => d.ir.sent.map(({ pattern }) => pattern))
+    .then((patterns) =>
+      patterns.map((pattern) => {
+        const frame = decodeNec(pattern);
+        return frame?.kind === "frame" ? [frame.address, frame.command] : frame?.kind ?? null;
+      }),
+    );
+
+test("a Flipper file imports after its preview, its keys send its frames, and it outlives a restart", async ({ phone }) => {
+  const { page } = phone;
+  await openUserRemotes(phone);
+  await inRoute(phone, "/remotes/user").getByRole("button", { name: "Import a remote" }).click();
+  const screen = inRoute(phone, "/remotes/import");
+  const chooser = page.waitForEvent("filechooser");
+  await screen.getByRole("button", { name: "Pick a file" }).click();
+  await (await chooser).setFiles({ name: "Lamp.ir", mimeType: "application/octet-stream", buffer: Buffer.from(flipperFile) });
+  await expect(screen.getByText("Import Lamp (2 keys)")).toBeVisible();
+  await expect(screen.getByText(/^Line 16 \(Odd\): /)).toBeVisible();
+  // Nothing is stored before the user confirms.
+  expect(await phone.read((d) => Object.keys(d.preferences.values()))).toEqual([]);
+  await screen.getByRole("button", { name: "Import", exact: true }).click();
+  await expect.poll(() => phone.read((d) => d.routes().at(-1))).toMatch(/^\/remotes\/user\/\w+$/);
+  const route = (await phone.read((d) => d.routes().at(-1))) as string;
+
+  const remote = inRoute(phone, route);
+  await expect(page.getByRole("heading", { name: "Lamp" })).toBeVisible();
+  await remote.getByRole("button", { name: "Red" }).click();
+  await expect.poll(() => sentFrames(phone)).toEqual([[0x00, 0x58]]);
+
+  await phone.launch("ads.interstitial=nofill");
+  await phone.home();
+  await phone.openRemote("Your remotes");
+  await inRoute(phone, "/remotes/user").getByRole("button", { name: /^Lamp/ }).click();
+  await phone.expectRoutes(["/", "/remotes/user", route]);
+  await inRoute(phone, route).getByRole("button", { name: "Power" }).click();
+  await expect.poll(() => sentFrames(phone)).toEqual([[0x00, 0x40]]);
+  expect(await phone.read((d) => d.crashes)).toEqual([]);
+});
+
+test("a key moved in the editor stays where it was put, and the remote exports as it imported", async ({ phone }) => {
+  const { page } = phone;
+  await openUserRemotes(phone);
+  const route = await importFile(phone, "Lamp.ir", flipperFile);
+  await inRoute(phone, route).getByRole("button", { name: "Edit" }).click();
+  const editor = inRoute(phone, `${route}/edit`);
+  await editor.getByRole("button", { name: /^Red, row 1, column 2/ }).click();
+  await editor.getByRole("button", { name: "Empty cell, row 2, column 3" }).click();
+  await editor.getByRole("button", { name: "Colour #ee4e4d" }).click();
+  await expect(editor.getByRole("button", { name: /^Red, row 2, column 3/ })).toBeVisible();
+  await phone.back();
+  await phone.expectRoutes(["/", "/remotes/user", route]);
+  const red = inRoute(phone, route).getByRole("button", { name: "Red" });
+  const power = inRoute(phone, route).getByRole("button", { name: "Power" });
+  const [redBox, powerBox] = [await red.boundingBox(), await power.boundingBox()];
+  expect((redBox?.y ?? 0) - (powerBox?.y ?? 0)).toBe(70);
+  expect((redBox?.x ?? 0) - (powerBox?.x ?? 0)).toBe(140);
+
+  const download = page.waitForEvent("download");
+  await inRoute(phone, route).getByRole("button", { name: "Export" }).click();
+  expect((await download).suggestedFilename()).toBe("Lamp.ir");
+  const [shared] = await phone.read((d) => d.shared);
+  expect(shared?.name).toBe("Lamp.ir");
+
+  // Imported back, the file gives the same keys.
+  await phone.back();
+  const again = await importFile(phone, "Lamp.ir", shared?.text ?? "");
+  await expect(page.getByRole("heading", { name: "Lamp (2)" })).toBeVisible();
+  for (const name of ["Power", "Red"]) await inRoute(phone, again).getByRole("button", { name }).click();
+  await expect.poll(() => sentFrames(phone)).toEqual([
+    [0x00, 0x40],
+    [0x00, 0x58],
+  ]);
+});
