@@ -51,3 +51,23 @@ export interface EncodedSignal {
   /** From the start of one frame to the start of the next while a key is held. */
   readonly periodUs: number;
 }
+
+/** The bits of each protocol's address and command fields. */
+export const PROTOCOL_WIDTHS: Readonly<
+  Record<ProtocolName, { readonly address: number; readonly command: number }>
+> = {
+  NEC: { address: 8, command: 8 },
+  NECext: { address: 16, command: 16 },
+  NEC42: { address: 13, command: 8 },
+  NEC42ext: { address: 26, command: 16 },
+  Samsung32: { address: 8, command: 8 },
+  RC5: { address: 5, command: 6 },
+  RC5X: { address: 5, command: 7 },
+  RC6: { address: 8, command: 8 },
+  SIRC: { address: 5, command: 7 },
+  SIRC15: { address: 8, command: 7 },
+  SIRC20: { address: 13, command: 7 },
+  Kaseikyo: { address: 26, command: 10 },
+  RCA: { address: 4, command: 8 },
+  Pioneer: { address: 8, command: 8 },
+};

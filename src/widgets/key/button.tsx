@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
+import { holdCodes } from "../../platform/ir_protocols/hold_codes";
 import { platform } from "../../platform/platform";
-import { holdCodes } from "../../platform/pronto";
 import type { ButtonEntry } from "../../remotes/remote_codes";
 import { spokenNameOf } from "../../remotes/remote_codes";
 import { argbToCss, colorFromHex } from "../../theme/color";
