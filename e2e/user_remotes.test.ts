@@ -41,7 +41,11 @@ async function importFile(phone: Phone, name: string, text: string): Promise<str
   const screen = inRoute(phone, "/remotes/import");
   const chooser = page.waitForEvent("filechooser");
   await screen.getByRole("button", { name: "Pick a file" }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(text) });
+  await (await chooser).setFiles({
+    name,
+    mimeType: "application/octet-stream",
+    buffer: Buffer.from(text),
+  });
   await screen.getByRole("button", { name: "Import", exact: true }).click();
   await expect.poll(() => phone.read((d) => d.routes().at(-1))).toMatch(/^\/remotes\/user\/\w+$/);
   return (await phone.read((d) => d.routes().at(-1))) as string;
@@ -54,18 +58,24 @@ const sentFrames = (phone: Phone) =>
     .then((patterns) =>
       patterns.map((pattern) => {
         const frame = decodeNec(pattern);
-        return frame?.kind === "frame" ? [frame.address, frame.command] : frame?.kind ?? null;
+        return frame?.kind === "frame" ? [frame.address, frame.command] : (frame?.kind ?? null);
       }),
     );
 
-test("a Flipper file imports after its preview, its keys send its frames, and it outlives a restart", async ({ phone }) => {
+test("a Flipper file imports after its preview, its keys send its frames, and it outlives a restart", async ({
+  phone,
+}) => {
   const { page } = phone;
   await openUserRemotes(phone);
   await inRoute(phone, "/remotes/user").getByRole("button", { name: "Import a remote" }).click();
   const screen = inRoute(phone, "/remotes/import");
   const chooser = page.waitForEvent("filechooser");
   await screen.getByRole("button", { name: "Pick a file" }).click();
-  await (await chooser).setFiles({ name: "Lamp.ir", mimeType: "application/octet-stream", buffer: Buffer.from(flipperFile) });
+  await (await chooser).setFiles({
+    name: "Lamp.ir",
+    mimeType: "application/octet-stream",
+    buffer: Buffer.from(flipperFile),
+  });
   await expect(screen.getByText("Import Lamp (2 keys)")).toBeVisible();
   await expect(screen.getByText(/^Line 16 \(Odd\): /)).toBeVisible();
   // Nothing is stored before the user confirms.
@@ -89,7 +99,9 @@ test("a Flipper file imports after its preview, its keys send its frames, and it
   expect(await phone.read((d) => d.crashes)).toEqual([]);
 });
 
-test("a key moved in the editor stays where it was put, and the remote exports as it imported", async ({ phone }) => {
+test("a key moved in the editor stays where it was put, and the remote exports as it imported", async ({
+  phone,
+}) => {
   const { page } = phone;
   await openUserRemotes(phone);
   const route = await importFile(phone, "Lamp.ir", flipperFile);
@@ -97,7 +109,7 @@ test("a key moved in the editor stays where it was put, and the remote exports a
   const editor = inRoute(phone, `${route}/edit`);
   await editor.getByRole("button", { name: /^Red, row 1, column 2/ }).click();
   await editor.getByRole("button", { name: "Empty cell, row 2, column 3" }).click();
-  await editor.getByRole("button", { name: "Colour #ee4e4d" }).click();
+  await editor.getByRole("button", { name: "Red key" }).click();
   await expect(editor.getByRole("button", { name: /^Red, row 2, column 3/ })).toBeVisible();
   await phone.back();
   await phone.expectRoutes(["/", "/remotes/user", route]);
@@ -117,9 +129,12 @@ test("a key moved in the editor stays where it was put, and the remote exports a
   await phone.back();
   const again = await importFile(phone, "Lamp.ir", shared?.text ?? "");
   await expect(page.getByRole("heading", { name: "Lamp (2)" })).toBeVisible();
-  for (const name of ["Power", "Red"]) await inRoute(phone, again).getByRole("button", { name }).click();
-  await expect.poll(() => sentFrames(phone)).toEqual([
-    [0x00, 0x40],
-    [0x00, 0x58],
-  ]);
+  for (const name of ["Power", "Red"])
+    await inRoute(phone, again).getByRole("button", { name }).click();
+  await expect
+    .poll(() => sentFrames(phone))
+    .toEqual([
+      [0x00, 0x40],
+      [0x00, 0x58],
+    ]);
 });

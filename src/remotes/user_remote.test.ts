@@ -4,6 +4,7 @@ import {
   deleteKey,
   distinctName,
   gridRows,
+  lookForName,
   moveKey,
   shortLabel,
   type UserRemote,
@@ -23,7 +24,7 @@ const imported = {
 };
 
 describe("a user remote's grid", () => {
-  it("lays imported keys out four a row, in file order, labelled from their names", () => {
+  it("lays imported keys out four a row, in file order, each looking as its name says", () => {
     const remote = userRemoteFrom(imported, "id1", "TV");
     expect(gridRows(remote)).toEqual([
       [0, 1, 2, 3],
@@ -59,6 +60,15 @@ describe("a user remote's grid", () => {
 });
 
 describe("names", () => {
+  it.each([
+    ["RED", { kind: "color", color: "ee4e4d" }],
+    ["Brightness_up", { kind: "function", glyph: 0xf00e0, label: null }],
+    ["power off", { kind: "function", glyph: 0xf0336, label: null }],
+    ["Redder", { kind: "function", glyph: null, label: "REDDE" }],
+  ])("a key named %j looks %j", (name, look) => {
+    expect(lookForName(name)).toEqual(look);
+  });
+
   it.each([
     ["Power", "POWER"],
     ["Vol_up", "VU"],

@@ -34,8 +34,42 @@ export function shortLabel(name: string): string {
   return word.slice(0, 5).toUpperCase();
 }
 
-function labelLook(name: string): KeyLook {
-  return { kind: "function", glyph: null, label: shortLabel(name) };
+/** Colours and glyphs that a key's name says, as imported files name their keys. */
+const namedLooks: readonly [RegExp, KeyLook][] = [
+  [
+    /^(power|pwr|on[ _-]?off|power[ _-]?toggle)$/,
+    { kind: "function", glyph: 0xf0425, label: null },
+  ],
+  [/^(on|power[ _-]?on|light[ _-]?on)$/, { kind: "function", glyph: 0xf06e9, label: null }],
+  [/^(off|power[ _-]?off|light[ _-]?off)$/, { kind: "function", glyph: 0xf0336, label: null }],
+  [
+    /^(bright(ness)?[ _-]?(up|\+)|brighter|dim[ _-]?up)$/,
+    { kind: "function", glyph: 0xf00e0, label: null },
+  ],
+  [
+    /^(bright(ness)?[ _-]?(down|-)|dimmer|dim[ _-]?down|dim)$/,
+    { kind: "function", glyph: 0xf00dd, label: null },
+  ],
+  [/^flash$/, { kind: "function", glyph: 0xf0241, label: null }],
+  [/^strobe$/, { kind: "function", glyph: 0xf0599, label: null }],
+  [/^fade$/, { kind: "function", glyph: 0xf0637, label: null }],
+  [/^smooth$/, { kind: "function", glyph: 0xf078d, label: null }],
+  [/^(play|pause|play[ _-]?pause)$/, { kind: "function", glyph: 0xf040e, label: null }],
+  [/^red$/, { kind: "color", color: "ee4e4d" }],
+  [/^green$/, { kind: "color", color: "47875c" }],
+  [/^blue$/, { kind: "color", color: "3d468b" }],
+  [/^white$/, { kind: "color", color: "ffffff" }],
+  [/^orange$/, { kind: "color", color: "e4794d" }],
+  [/^yellow$/, { kind: "color", color: "dcdb34" }],
+  [/^(purple|violet)$/, { kind: "color", color: "744398" }],
+  [/^pink$/, { kind: "color", color: "ec54b9" }],
+];
+
+/** The look a key's name says ("Power", "Red"), else its short label on a function key. */
+export function lookForName(name: string): KeyLook {
+  const plain = name.trim().toLowerCase();
+  const named = namedLooks.find(([pattern]) => pattern.test(plain));
+  return named ? named[1] : { kind: "function", glyph: null, label: shortLabel(name) };
 }
 
 function cellKey(row: number, column: number): string {
@@ -54,7 +88,7 @@ function freeCells(keys: readonly UserKey[], count: number): { row: number; colu
   return cells;
 }
 
-/** The keys added after the others, each in the next free cell, labelled from its name. */
+/** The keys added after the others, each in the next free cell, its look from its name. */
 export function withKeys(
   remote: UserRemote,
   added: readonly { name: string; signal: IrSignal }[],
@@ -63,7 +97,7 @@ export function withKeys(
   const keys = added.map(({ name, signal }, i) => ({
     name,
     signal,
-    look: labelLook(name),
+    look: lookForName(name),
     ...(cells[i] as { row: number; column: number }),
   }));
   return { ...remote, keys: [...remote.keys, ...keys] };

@@ -1,4 +1,5 @@
 import { type IrSignal, PROTOCOL_NAMES } from "../platform/ir_protocols/ir_signal";
+import { encodeSignal } from "../platform/ir_protocols/signals";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { platform } from "../platform/platform";
 import { logPlatformFailure } from "../platform/platform_call_error";
@@ -25,7 +26,20 @@ function isWhole(value: unknown, min = 0): value is number {
   return Number.isSafeInteger(value) && (value as number) >= min;
 }
 
+/** A stored signal, when it has the form of one and its fields are ones its protocol sends. */
 function readSignal(value: unknown): IrSignal | null {
+  const signal = signalOfForm(value);
+  if (signal === null) return null;
+  try {
+    encodeSignal(signal);
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
+  return signal;
+}
+
+function signalOfForm(value: unknown): IrSignal | null {
   if (!isRecord(value)) return null;
   const { protocol } = value;
   if (protocol === "raw") {

@@ -31,22 +31,22 @@ import { useUserRemotes } from "./use_user_remotes";
 import { MissingRemote, userRemoteIdOf } from "./user_remote_screen";
 
 /** The fills a user picks from: the printed remotes' colour keys, white, black and grey. */
-const PALETTE = [
-  "ee4e4d",
-  "e76a4f",
-  "e4794d",
-  "dfa04b",
-  "dcdb34",
-  "47875c",
-  "4fa75b",
-  "5586c5",
-  "3d468b",
-  "744398",
-  "ec54b9",
-  "ffffff",
-  "b7b7b7",
-  "757180",
-  "000000",
+const PALETTE: readonly [color: string, name: string][] = [
+  ["ee4e4d", "Red"],
+  ["e76a4f", "Red orange"],
+  ["e4794d", "Orange"],
+  ["dfa04b", "Amber"],
+  ["dcdb34", "Yellow"],
+  ["47875c", "Green"],
+  ["4fa75b", "Light green"],
+  ["5586c5", "Light blue"],
+  ["3d468b", "Blue"],
+  ["744398", "Purple"],
+  ["ec54b9", "Pink"],
+  ["ffffff", "White"],
+  ["b7b7b7", "Light grey"],
+  ["757180", "Grey"],
+  ["000000", "Black"],
 ];
 
 const arrows: readonly [Direction, string, typeof ArrowUpwardIcon][] = [
@@ -103,7 +103,7 @@ function EditCell({
 
 function LookPicker({ state, keyOf }: { state: _EditRemoteState; keyOf: UserKey }) {
   const current = keyOf.look;
-  const swatch = (look: KeyLook, name: string, fill: string, glyph: number | null) => {
+  const swatch = (look: KeyLook, name: string, fill: string, glyph: number | null, text = "") => {
     const chosen = JSON.stringify(look) === JSON.stringify(current);
     return (
       <ButtonBase
@@ -127,6 +127,15 @@ function LookPicker({ state, keyOf }: { state: _EditRemoteState; keyOf: UserKey 
             <path d={mdiGlyphPath(glyph)} fill="#ffffff" />
           </svg>
         )}
+        {text !== "" && (
+          <Box
+            component="span"
+            aria-hidden="true"
+            sx={{ color: "#ffffff", fontSize: 10, fontWeight: 700 }}
+          >
+            {text}
+          </Box>
+        )}
       </ButtonBase>
     );
   };
@@ -144,19 +153,21 @@ function LookPicker({ state, keyOf }: { state: _EditRemoteState; keyOf: UserKey 
         Colour
       </Typography>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.25 }}>
-        {PALETTE.map((color) => swatch({ kind: "color", color }, `Colour #${color}`, color, null))}
+        {PALETTE.map(([color, name]) =>
+          swatch({ kind: "color", color }, `${name} key`, color, null),
+        )}
       </Box>
       <Typography variant="subtitle2" component="h3">
         Glyph
       </Typography>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.25 }}>
-        {swatch(labelLook, "Label, no glyph", FUNCTION_KEY_FILL, null)}
-        {keyGlyphs.map((glyph) =>
+        {swatch(labelLook, "Label, no glyph", FUNCTION_KEY_FILL, null, "Abc")}
+        {keyGlyphs.map(({ codePoint, name }) =>
           swatch(
-            { kind: "function", glyph, label: null },
-            `Glyph ${glyph.toString(16)}`,
+            { kind: "function", glyph: codePoint, label: null },
+            `${name} glyph`,
             FUNCTION_KEY_FILL,
-            glyph,
+            codePoint,
           ),
         )}
       </Box>

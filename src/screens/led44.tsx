@@ -1,6 +1,8 @@
 import { LED44, led44KeyRows } from "../remotes/led44_codes";
+import { builtInExport } from "../remotes/remote_export";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
+import { ExportAction } from "../widgets/export_action";
 import { KeypadArea } from "../widgets/keypad_area";
 import { KeypadGrid, LabelledKey } from "../widgets/keypad_grid";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
@@ -20,7 +22,7 @@ export class _Led44State extends State {
 export function Led44() {
   const state = useStateObject(() => new _Led44State());
   return (
-    <Scaffold title={led44Title}>
+    <Scaffold title={led44Title} actions={<ExportAction remote={() => builtInExport(LED44)} />}>
       <NoEmitterNotice />
       <KeypadArea>
         <KeypadGrid
