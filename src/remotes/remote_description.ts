@@ -4,6 +4,8 @@
  * NEC encoder; nothing here stores a code.
  */
 
+import { necExtendedProntoCode, necProntoCode } from "../platform/nec";
+
 /** The NEC address a remote sends: one byte (sent with its complement) or two bytes as written. */
 export type NecAddress =
   | { readonly kind: "standard"; readonly address: number }
@@ -27,7 +29,13 @@ export type KeyEffect =
 
 /** What stands on a key: its printed colour, or a grey function key with a glyph or short label. */
 export type KeyLook =
-  | { readonly kind: "color"; readonly color: string }
+  | {
+      readonly kind: "color";
+      /** The key's fill, RRGGBB. */
+      readonly color: string;
+      /** The short text printed on the key ("CW", "YO"), where the remote prints one. */
+      readonly label?: string;
+    }
   | {
       readonly kind: "function";
       /** A "Material Design Icons" code point, or null for a label-only key. */
@@ -58,4 +66,11 @@ export interface RemoteDescription {
   readonly address: NecAddress;
   /** Rows of keys as printed, top to bottom, left to right. */
   readonly rows: readonly (readonly KeyDescription[])[];
+}
+
+/** The Pronto text that a key of this command sends at this address. */
+export function keyCode(address: NecAddress, command: number): string {
+  return address.kind === "standard"
+    ? necProntoCode(address.address, command)
+    : necExtendedProntoCode(address.low, address.high, command);
 }

@@ -60,6 +60,7 @@ async function openFinder() {
       "/remotes/sylvania": Blank,
       "/remotes/irc": Blank,
       "/remotes/led44": Blank,
+      "/remotes/ir40": Blank,
     },
     ["/", "/finder"],
   );
@@ -91,8 +92,8 @@ describe("Finder", () => {
     expect([sentFrames(), ticks]).toEqual([[[0xff, 0x1f]], 1]);
     await tap("Yes");
     expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/remotes/sylvania"]);
-    expect(yourRemote.name).toBe("Sylvania");
-    await actUntil(() => expect(preferences.stored.get("yourRemote")).toBe("Sylvania"));
+    expect(yourRemote.id).toBe("sylvania");
+    await actUntil(() => expect(preferences.stored.get("yourRemote")).toBe("sylvania"));
   });
 
   it("goes through every remote on no, then says none matched, and starts again", async () => {
@@ -112,7 +113,7 @@ describe("Finder", () => {
     expect(heading()[1]).toBe("None of our remotes matched your light.");
     expect(screen.getByText(/closer/)).toBeTruthy();
     expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/finder"]);
-    expect(yourRemote.name).toBeNull();
+    expect(yourRemote.id).toBeNull();
     await tap("Start again");
     expect(heading()[1]).toBe("Trying Sylvania");
   });
@@ -163,7 +164,7 @@ describe("Finder", () => {
   });
 
   it("shows the remembered remote, opens it, and forgets it", async () => {
-    await yourRemote.remember("IRC");
+    await yourRemote.remember("irc");
     const { navigator } = await openFinder();
     expect(screen.getByText("Your remote: IRC")).toBeTruthy();
     await tap("Forget");
@@ -171,8 +172,10 @@ describe("Finder", () => {
     expect(screen.queryByText("Your remote: IRC")).toBeNull();
     expect(document.activeElement?.textContent).toBe("Trying Sylvania");
     expect(preferences.stored.has("yourRemote")).toBe(false);
-    await act(() => yourRemote.remember("44-key RGB"));
+    // One the user said was theirs on its own screen, which the finder does not try.
+    await act(() => yourRemote.remember("ir40"));
+    expect(screen.getByText("Your remote: 40-key RGBW")).toBeTruthy();
     await tap("Open");
-    expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/remotes/led44"]);
+    expect(navigator.stack.map((route) => route.name)).toEqual(["/", "/remotes/ir40"]);
   });
 });

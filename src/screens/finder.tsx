@@ -1,14 +1,16 @@
 import { Alert, Box, Button, Stack, Typography } from "@mui/material";
 import { type MouseEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
-import { remoteData } from "../remotes/data";
-import { type FinderCandidate, finderCandidates, yourRemote } from "../remotes/your_remote";
+import { remoteCardOf } from "../remotes/data";
+import { type FinderCandidate, finderCandidates } from "../remotes/finder_candidates";
+import { yourRemote } from "../remotes/your_remote";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
 import { keyEmitterOf } from "../widgets/key/key_emitter";
+import { keyText } from "../widgets/key/key_entry";
 import { EmitterQueryState } from "../widgets/no_emitter_notice";
 import { finderTitle } from "./titles";
 
@@ -41,8 +43,7 @@ export class _FinderState extends EmitterQueryState {
     const step = this._step;
     const candidate = this.current;
     if (this._noEmitter || step.kind === "none" || candidate === undefined) return;
-    const pattern = remoteData.get(candidate.remote.name)?.[candidate.offKey]?.pattern;
-    if (typeof pattern !== "string") throw new Error(`${candidate.remote.name} has no off code`);
+    const pattern = keyText(candidate.remote.name, candidate.offKey, "pattern");
     // As a key's tap: a press the busy emitter will drop neither ticks nor asks; a failed send
     // belongs to the app-wide handler of uncaught errors.
     if (!keyEmitterOf(platform.ir).tap(pattern)) {
@@ -60,7 +61,7 @@ export class _FinderState extends EmitterQueryState {
     const candidate = this.current;
     if (step.kind !== "ask" || candidate === undefined) return;
     if (reacted) {
-      void yourRemote.remember(candidate.remote.name);
+      void yourRemote.remember(candidate.id);
       this.navigator.pushReplacementNamed(candidate.remote.route);
       return;
     }
@@ -78,8 +79,8 @@ export class _FinderState extends EmitterQueryState {
 
   /** Opens the remembered remote's screen in place of the finder. */
   openYourRemote(): void {
-    const found = this.candidates.find(({ remote }) => remote.name === yourRemote.name);
-    if (found) this.navigator.pushReplacementNamed(found.remote.route);
+    const yours = yourRemote.id === null ? undefined : remoteCardOf(yourRemote.id);
+    if (yours) this.navigator.pushReplacementNamed(yours.route);
   }
 }
 
@@ -182,13 +183,18 @@ export function Finder() {
   const state = useStateObject(() => new _FinderState(navigator));
   const yours = useSyncExternalStore(
     (onChange) => yourRemote.subscribe(onChange),
-    () => yourRemote.name,
+    () => yourRemote.id,
   );
   return (
     <Scaffold title={finderTitle}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Stack spacing={3} sx={{ p: 2, maxWidth: 560, mx: "auto" }}>
-          {yours !== null && <YourRemoteBox name={yours} onOpen={() => state.openYourRemote()} />}
+          {yours !== null && (
+            <YourRemoteBox
+              name={remoteCardOf(yours)?.name ?? yours}
+              onOpen={() => state.openYourRemote()}
+            />
+          )}
           {state._noEmitter && (
             <Alert severity="warning" role="status">
               This phone has no infrared emitter, so it cannot try the remotes.

@@ -5,6 +5,7 @@ import { signalPronto } from "../platform/ir_protocols/signals";
 import type { ButtonEntry } from "../remotes/remote_codes";
 import { gridRows, USER_GRID_COLUMNS, type UserKey, type UserRemote } from "../remotes/user_remote";
 import { RemoteButton } from "./key/button";
+import { entryLabel } from "./key/key_entry";
 import { KeyLabel } from "./keypad_grid";
 
 /** The fill of a function key: the grey of the printed remotes' function keys. */
@@ -42,7 +43,7 @@ export function UserKeyButton({ remote, index }: { remote: UserRemote; index: nu
   if (key === undefined) throw new Error(`Remote "${remote.name}" has no key ${index}`);
   const entry = userKeyEntry(key);
   return (
-    <KeyLabel label={typeof entry.label === "string" ? entry.label : null}>
+    <KeyLabel label={entryLabel(entry)} fill={String(entry.color)}>
       <RemoteButton entry={() => entry} />
     </KeyLabel>
   );

@@ -3,19 +3,18 @@ import { Component, type ContextType, createRef, type MouseEvent } from "react";
 import { holdCodes } from "../../platform/ir_protocols/hold_codes";
 import { platform } from "../../platform/platform";
 import type { ButtonEntry } from "../../remotes/remote_codes";
-import { spokenNameOf } from "../../remotes/remote_codes";
 import { argbToCss, colorFromHex } from "../../theme/color";
 import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
-import { entryIcon, entryText, tableEntry } from "./key_entry";
+import { entryIcon, entrySpokenName, entryText, tableEntry } from "./key_entry";
 import { glyphSize, keyStyle, markCount, outerSpace } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
 export type RemoteButtonProps =
   | {
-      /** A key of `remoteData`: "Sylvania", "IRC" or "44-key RGB". */
+      /** A remote of `remoteData` ("Sylvania", "IRC"), or a described remote by its title. */
       readonly remote: string;
       /** The key's position in that remote's list, from 0. */
       readonly index: number;
@@ -83,7 +82,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       void platform.haptics.lightImpact();
       return;
     }
-    debugLog(`Dropped a press of "${spokenNameOf(this.text("name"))}": the emitter is busy`);
+    debugLog(`Dropped a press of "${entrySpokenName(this.entry())}": the emitter is busy`);
     const key = this.key.current;
     if (key !== null) key.dataset.dropped = String(this.drops++ % markCount);
   }
@@ -210,7 +209,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
         <ButtonBase
           ref={this.key}
-          aria-label={spokenNameOf(this.text("name"))}
+          aria-label={entrySpokenName(this.entry())}
           disableRipple
           disableTouchRipple
           onClick={this.onClick}
