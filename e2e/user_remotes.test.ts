@@ -28,16 +28,17 @@ const flipperFile = [
 
 const inRoute = (phone: Phone, route: string) => phone.page.locator(`[data-route='${route}']`);
 
-async function openUserRemotes(phone: Phone) {
+/** The catalog, whose first section holds the user's remotes. */
+async function openCatalog(phone: Phone) {
   await phone.launch("ads.interstitial=nofill");
   await phone.home();
-  expect(await phone.openRemote("Your remotes")).toEqual(["/", "/remotes/user"]);
+  expect(await phone.openRemote("All remotes")).toEqual(["/", "/remotes"]);
 }
 
 /** Imports the file through the device's file chooser; resolves with the new remote's route. */
 async function importFile(phone: Phone, name: string, text: string): Promise<string> {
   const { page } = phone;
-  await inRoute(phone, "/remotes/user").getByRole("button", { name: "Import a remote" }).click();
+  await inRoute(phone, "/remotes").getByRole("button", { name: "Import a remote" }).click();
   const screen = inRoute(phone, "/remotes/import");
   const chooser = page.waitForEvent("filechooser");
   await screen.getByRole("button", { name: "Pick a file" }).click();
@@ -66,8 +67,8 @@ test("a Flipper file imports after its preview, its keys send its frames, and it
   phone,
 }) => {
   const { page } = phone;
-  await openUserRemotes(phone);
-  await inRoute(phone, "/remotes/user").getByRole("button", { name: "Import a remote" }).click();
+  await openCatalog(phone);
+  await inRoute(phone, "/remotes").getByRole("button", { name: "Import a remote" }).click();
   const screen = inRoute(phone, "/remotes/import");
   const chooser = page.waitForEvent("filechooser");
   await screen.getByRole("button", { name: "Pick a file" }).click();
@@ -89,11 +90,15 @@ test("a Flipper file imports after its preview, its keys send its frames, and it
   await remote.getByRole("button", { name: "Red" }).click();
   await expect.poll(() => sentFrames(phone)).toEqual([[0x00, 0x58]]);
 
+  await remote.getByRole("button", { name: "This is mine" }).click();
+
+  // After a restart the home list shows it as the user's remote, and the catalog lists it.
   await phone.launch("ads.interstitial=nofill");
   await phone.home();
-  await phone.openRemote("Your remotes");
-  await inRoute(phone, "/remotes/user").getByRole("button", { name: /^Lamp/ }).click();
-  await phone.expectRoutes(["/", "/remotes/user", route]);
+  await expect(page.getByRole("button", { name: /^Lamp/ })).toContainText("Your remote");
+  await phone.openRemote("All remotes");
+  await inRoute(phone, "/remotes").getByRole("button", { name: /^Lamp/ }).click();
+  await phone.expectRoutes(["/", "/remotes", route]);
   await inRoute(phone, route).getByRole("button", { name: "Power" }).click();
   await expect.poll(() => sentFrames(phone)).toEqual([[0x00, 0x40]]);
   expect(await phone.read((d) => d.crashes)).toEqual([]);
@@ -103,7 +108,7 @@ test("a key moved in the editor stays where it was put, and the remote exports a
   phone,
 }) => {
   const { page } = phone;
-  await openUserRemotes(phone);
+  await openCatalog(phone);
   const route = await importFile(phone, "Lamp.ir", flipperFile);
   await inRoute(phone, route).getByRole("button", { name: "Edit" }).click();
   const editor = inRoute(phone, `${route}/edit`);
@@ -112,7 +117,7 @@ test("a key moved in the editor stays where it was put, and the remote exports a
   await editor.getByRole("button", { name: "Red key" }).click();
   await expect(editor.getByRole("button", { name: /^Red, row 2, column 3/ })).toBeVisible();
   await phone.back();
-  await phone.expectRoutes(["/", "/remotes/user", route]);
+  await phone.expectRoutes(["/", "/remotes", route]);
   const red = inRoute(phone, route).getByRole("button", { name: "Red" });
   const power = inRoute(phone, route).getByRole("button", { name: "Power" });
   const [redBox, powerBox] = [await red.boundingBox(), await power.boundingBox()];

@@ -11,6 +11,5 @@ export { IRC } from "./screens/irc";
 export { Settings } from "./screens/settings";
 export { Sylvania } from "./screens/sylvania";
 export { UserRemoteScreen } from "./screens/user_remote_screen";
-export { UserRemotes } from "./screens/user_remotes";
 export { DocumentStyles, themed } from "./theme/themed";
 export { LongPressTooltip } from "./widgets/long_press_tooltip";

@@ -18,7 +18,6 @@ import {
   remoteScreenTitle,
   settingsTitle,
   sylvaniaTitle,
-  userRemotesTitle,
   userRemoteTitle,
 } from "./screens/titles";
 import { frameLooks } from "./theme/colors";
@@ -45,7 +44,6 @@ const settings = themedPart((parts) => parts.Settings);
 const irc = themedPart((parts) => parts.IRC);
 const sylvania = themedPart((parts) => parts.Sylvania);
 const finder = themedPart((parts) => parts.Finder);
-const userRemotes = themedPart((parts) => parts.UserRemotes);
 const userRemote = themedPart((parts) => parts.UserRemoteScreen);
 const editRemote = themedPart((parts) => parts.EditRemote);
 const importRemote = themedPart((parts) => parts.ImportRemote);
@@ -69,7 +67,6 @@ export const routes: RouteTable = {
   "/remotes": () => <LazyPage title={catalogTitle} part={catalog} />,
   ...describedRemoteRoutes,
   "/finder": () => <LazyPage title={finderTitle} part={finder} />,
-  "/remotes/user": () => <LazyPage title={userRemotesTitle} part={userRemotes} />,
   "/remotes/user/:id": () => <LazyPage title={userRemoteTitle} part={userRemote} />,
   "/remotes/user/:id/edit": () => <LazyPage title={editRemoteTitle} part={editRemote} />,
   "/remotes/import": () => <LazyPage title={importTitle} part={importRemote} />,

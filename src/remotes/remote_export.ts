@@ -4,6 +4,7 @@ import { platform } from "../platform/platform";
 import { parseProntoHex } from "../platform/pronto";
 import { remoteData } from "./data";
 import { exportFlipper } from "./import/export_flipper";
+import { keySignal, type RemoteDescription } from "./remote_description";
 
 /** What an exported file holds: the remote's name and each key's name and signal. */
 export interface ExportedRemote {
@@ -14,13 +15,24 @@ export interface ExportedRemote {
 /** The duty cycle written for a built-in key no decoder reads: the emitter's usual third. */
 const RAW_DUTY_CYCLE = 0.33;
 
+/** A described remote's keys, by their printed labels, as the signals they send. */
+export function describedExport(remote: RemoteDescription): ExportedRemote {
+  return {
+    name: remote.title,
+    keys: remote.rows.flat().map((key) => ({
+      name: key.label,
+      signal: keySignal(remote.address, key.command),
+    })),
+  };
+}
+
 /**
- * A built-in remote's keys as signals: each stored Pronto code's frame decoded where a decoder
- * reads it, else its timing as it is sent.
+ * A remote of the code table as signals: each stored Pronto code's frame decoded where a decoder
+ * reads it (the captures of Sylvania's and IRC's remotes), else its timing as it is sent.
  */
-export function builtInExport(name: string): ExportedRemote {
+export function tableExport(name: string): ExportedRemote {
   const entries = remoteData.get(name);
-  if (entries === undefined) throw new Error(`No built-in remote named "${name}"`);
+  if (entries === undefined) throw new Error(`No remote "${name}" in the code table`);
   const keys = entries.map((entry) => {
     const { carrierHz, once, repeat } = parseProntoHex(String(entry.pattern));
     const frame = (once.length > 0 ? once : repeat).map((us) => Math.round(us));

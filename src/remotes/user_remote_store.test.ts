@@ -1,14 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { platform } from "../platform/platform";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
+import { installFakePlatform } from "../platform/testing/fake_platform";
+import { remoteCardOf } from "./data";
 import type { UserRemote } from "./user_remote";
+import { userRemoteKeyPrefix, userRemoteNames } from "./user_remote_cards";
 import {
   readStoredRemote,
   storedText,
   UserRemoteStore,
   unreadableRemoteKeyPrefix,
-  userRemoteKeyPrefix,
 } from "./user_remote_store";
+import { YourRemote, yourRemote } from "./your_remote";
 
 const remote: UserRemote = {
   id: "abc",
@@ -134,5 +138,41 @@ describe("UserRemoteStore", () => {
     await store.load();
     expect(store.remotes).toEqual([]);
     expect(store.readFailed).toBe(true);
+  });
+});
+
+describe("a user remote as the remembered remote", () => {
+  afterEach(() => userRemoteNames.set("abc", null));
+
+  it("is kept across launches with its name on its card, and forgotten with the remote", async () => {
+    const device = new FakeKeyValueStore();
+    device.stored.set(`${userRemoteKeyPrefix}abc`, storedText(remote));
+    device.stored.set("yourRemote", "user/abc");
+    const yours = new YourRemote(() => device);
+    await yours.load();
+    expect(yours.id).toBe("user/abc");
+    expect(remoteCardOf("user/abc")).toMatchObject({
+      route: "/remotes/user/abc",
+      name: "Living room",
+    });
+
+    // The store's own remembered answer is the app's one; a deleted remote takes it along.
+    const store = new UserRemoteStore(() => platform.preferences);
+    installFakePlatform({ preferences: device });
+    await yourRemote.load();
+    await store.load();
+    await store.delete("abc");
+    expect(yourRemote.id).toBeNull();
+    expect(device.stored.has("yourRemote")).toBe(false);
+    expect(remoteCardOf("user/abc")).toBeUndefined();
+  });
+
+  it("is dropped when the remote it names is not on the device", async () => {
+    const device = new FakeKeyValueStore();
+    device.stored.set("yourRemote", "user/gone");
+    const yours = new YourRemote(() => device);
+    await yours.load();
+    expect(yours.id).toBeNull();
+    expect(device.stored.has("yourRemote")).toBe(false);
   });
 });

@@ -7,9 +7,9 @@ import { debugLog } from "../toolkit/debug_log";
 import { Listeners } from "../toolkit/listeners";
 import type { KeyLook } from "./remote_description";
 import { USER_GRID_COLUMNS, type UserKey, type UserRemote } from "./user_remote";
+import { userRemoteCardId, userRemoteKeyPrefix, userRemoteNames } from "./user_remote_cards";
+import { yourRemote } from "./your_remote";
 
-/** Each user remote is stored whole under its own key: a write replaces it or leaves it. */
-export const userRemoteKeyPrefix = "userRemote.";
 /** Where a stored remote that cannot be read is kept, untouched, under its own id. */
 export const unreadableRemoteKeyPrefix = "unreadableUserRemote.";
 
@@ -181,7 +181,9 @@ export class UserRemoteStore {
   /** @throws PlatformCallError when the device refuses; the remote stays then. */
   async delete(id: string): Promise<void> {
     await this.store().remove(userRemoteKeyPrefix + id);
+    if (yourRemote.id === userRemoteCardId(id)) await yourRemote.forget();
     this.set(this.list.filter((remote) => remote.id !== id));
+    userRemoteNames.set(id, null);
   }
 
   private async readAll(): Promise<void> {
@@ -234,6 +236,7 @@ export class UserRemoteStore {
   }
 
   private set(remotes: readonly UserRemote[]): void {
+    for (const remote of remotes) userRemoteNames.set(remote.id, remote.name);
     this.list = [...remotes].sort(
       (a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id),
     );

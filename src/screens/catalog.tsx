@@ -10,6 +10,7 @@ import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { catalogTitle } from "./titles";
+import { UserRemotesSection } from "./user_remotes";
 
 /** The picture's cell per key and the dot in it, in pixels: small, and the same on every remote. */
 const cell = 12;
@@ -185,6 +186,7 @@ export function Catalog() {
           <Typography sx={{ mb: 2 }}>
             Hold your remote next to the phone and pick the one that looks like it.
           </Typography>
+          <UserRemotesSection />
           {state.groups.map(([keyCount, tiles]) => (
             <Group key={keyCount} keyCount={keyCount}>
               {tiles.map((tile) => (

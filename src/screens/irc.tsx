@@ -1,4 +1,4 @@
-import { builtInExport } from "../remotes/remote_export";
+import { tableExport } from "../remotes/remote_export";
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
@@ -34,7 +34,7 @@ export class _IRCState extends State {
 export function IRC() {
   const state = useStateObject(() => new _IRCState());
   return (
-    <Scaffold title={ircTitle} actions={<ExportAction remote={() => builtInExport("IRC")} />}>
+    <Scaffold title={ircTitle} actions={<ExportAction remote={() => tableExport("IRC")} />}>
       <NoEmitterNotice />
       <KeypadArea>
         <KeypadGrid name="IRC" rows={rows} renderKey={(index) => state.renderButton(index)} />

@@ -2,7 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { builtInExport } from "../remotes/remote_export";
+import { tableExport } from "../remotes/remote_export";
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
@@ -115,7 +115,7 @@ export function Sylvania() {
   return (
     <Scaffold
       title={sylvaniaTitle}
-      actions={<ExportAction remote={() => builtInExport("Sylvania")} />}
+      actions={<ExportAction remote={() => tableExport("Sylvania")} />}
     >
       <NoEmitterNotice />
       <KeypadArea>

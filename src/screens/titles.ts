@@ -5,7 +5,6 @@ export const ircTitle = "IRC Remote";
 export const sylvaniaTitle = "Sylvania Remote";
 export const catalogTitle = "All remotes";
 export const finderTitle = "Which remote is mine?";
-export const userRemotesTitle = "Your remotes";
 export const importTitle = "Import a remote";
 /** Shown until a user remote's screen has read the remote's own name. */
 export const userRemoteTitle = "Remote";

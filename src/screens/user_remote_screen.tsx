@@ -1,12 +1,14 @@
 import EditIcon from "@mui/icons-material/Edit";
 import { Box, IconButton, Typography } from "@mui/material";
 import type { UserRemote } from "../remotes/user_remote";
+import { userRemoteCardId } from "../remotes/user_remote_cards";
 import { useNavigator, useRoute } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { ExportAction } from "../widgets/export_action";
 import { KeypadArea } from "../widgets/keypad_area";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
+import { ThisIsMine } from "../widgets/this_is_mine";
 import { UserKeyButton, UserKeypad } from "../widgets/user_keypad";
 import { userRemoteTitle } from "./titles";
 import { useUserRemotes } from "./use_user_remotes";
@@ -34,12 +36,15 @@ function Keys({ remote }: { remote: UserRemote }) {
     );
   }
   return (
-    <UserKeypad
-      remote={remote}
-      renderCell={(index) =>
-        index === null ? null : <UserKeyButton remote={remote} index={index} />
-      }
-    />
+    <>
+      <UserKeypad
+        remote={remote}
+        renderCell={(index) =>
+          index === null ? null : <UserKeyButton remote={remote} index={index} />
+        }
+      />
+      <ThisIsMine id={userRemoteCardId(remote.id)} />
+    </>
   );
 }
 
