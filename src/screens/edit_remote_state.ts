@@ -1,4 +1,5 @@
 import { platformFailureOrRethrow } from "../platform/platform_call_error";
+import { emitterImportOptions } from "../remotes/import/emitter_import_options";
 import { parseRemoteFile } from "../remotes/import/parse_remote_file";
 import type { KeyLook } from "../remotes/remote_description";
 import {
@@ -128,7 +129,7 @@ export class _EditRemoteState extends State {
   async addFromCode(): Promise<void> {
     const remote = this.remote;
     if (remote === undefined) return;
-    const result = await parseRemoteFile(this._code);
+    const result = await parseRemoteFile(this._code, undefined, await emitterImportOptions());
     if (!this.mounted) return;
     if (!result.ok) {
       this.say(result.message);

@@ -1,5 +1,6 @@
 import { platform } from "../platform/platform";
 import { platformFailureOrRethrow } from "../platform/platform_call_error";
+import { emitterImportOptions } from "../remotes/import/emitter_import_options";
 import type { ImportedRemote, ImportFormat } from "../remotes/import/import_result";
 import { MAX_IMPORT_BYTES, parseRemoteFile } from "../remotes/import/parse_remote_file";
 import { distinctName, type UserRemote, userRemoteFrom } from "../remotes/user_remote";
@@ -87,7 +88,7 @@ export class _ImportRemoteState extends State {
 
   private async read(text: string, fileName: string | undefined): Promise<void> {
     this.show({ kind: "reading" }, null);
-    const result = await parseRemoteFile(text, fileName);
+    const result = await parseRemoteFile(text, fileName, await emitterImportOptions());
     if (!this.mounted) return;
     if (!result.ok) {
       this.show({ kind: "choose" }, result.message);
