@@ -120,6 +120,18 @@ describe("UserRemoteStore", () => {
     expect(device.stored.get(`${unreadableRemoteKeyPrefix}bad`)).toBe("{broken");
   });
 
+  it("keeps what this run stored or deleted while it was still reading the device", async () => {
+    const device = new FakeKeyValueStore();
+    device.stored.set(`${userRemoteKeyPrefix}abc`, storedText(remote));
+    device.stored.set(`${userRemoteKeyPrefix}def`, storedText({ ...remote, id: "def" }));
+    const store = new UserRemoteStore(() => device);
+    const loading = store.load();
+    await store.save({ ...remote, name: "Renamed" });
+    await store.delete("def");
+    await loading;
+    expect(store.remotes.map((r) => [r.id, r.name])).toEqual([["abc", "Renamed"]]);
+  });
+
   it("changes nothing when the device refuses a write, and says so to the caller", async () => {
     const device = new FakeKeyValueStore();
     const store = new UserRemoteStore(() => device);

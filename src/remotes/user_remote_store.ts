@@ -123,6 +123,7 @@ export class UserRemoteStore {
   private failed = false;
   private hasRead = false;
   private changes = 0;
+  private readonly changedThisRun = new Set<string>();
   private loading: Promise<void> | null = null;
   private readonly listeners = new Listeners();
 
@@ -175,12 +176,14 @@ export class UserRemoteStore {
    */
   async save(remote: UserRemote): Promise<void> {
     await this.store().write(userRemoteKeyPrefix + remote.id, storedText(remote));
+    this.changedThisRun.add(remote.id);
     this.set([...this.list.filter((other) => other.id !== remote.id), remote]);
   }
 
   /** @throws PlatformCallError when the device refuses; the remote stays then. */
   async delete(id: string): Promise<void> {
     await this.store().remove(userRemoteKeyPrefix + id);
+    this.changedThisRun.add(id);
     if (yourRemote.id === userRemoteCardId(id)) await yourRemote.forget();
     this.set(this.list.filter((remote) => remote.id !== id));
     userRemoteNames.set(id, null);
@@ -210,7 +213,8 @@ export class UserRemoteStore {
       return;
     }
     this.hasRead = true;
-    this.set([...this.list.filter((mine) => !read.some((r) => r.id === mine.id)), ...read]);
+    // What this run stored or deleted while the device was being read is newer than what it read.
+    this.set([...this.list, ...read.filter((remote) => !this.changedThisRun.has(remote.id))]);
   }
 
   private async setAside(store: KeyValueStore, id: string, text: string): Promise<void> {

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { PickedFile } from "../platform/file_picker";
+import { COMMON_CARRIER_RANGES } from "../platform/ir_transmitter";
+import { necProntoCode } from "../platform/nec";
+import { PlatformCallError } from "../platform/platform_call_error";
+import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
+import { installFakePlatform } from "../platform/testing/fake_platform";
+import { NOT_A_REMOTE_FILE } from "../remotes/import/parse_remote_file";
+import { UserRemoteStore } from "../remotes/user_remote_store";
+import { NavigatorState } from "../toolkit/navigator";
+import { _ImportRemoteState } from "./import_remote_state";
+
+const Blank = () => null;
+const flipper = (name: string, command: string) =>
+  `Filetype: IR signals file\nVersion: 1\n#\nname: ${name}\ntype: parsed\nprotocol: NEC\naddress: 00 00 00 00\ncommand: ${command} 00 00 00\n`;
+
+let device: FakeKeyValueStore;
+let store: UserRemoteStore;
+let navigator: NavigatorState;
+let picked: PickedFile | null | Error;
+
+function open(): _ImportRemoteState {
+  const state = new _ImportRemoteState(store, navigator);
+  state.attach(() => {});
+  return state;
+}
+
+beforeEach(() => {
+  device = new FakeKeyValueStore();
+  picked = null;
+  installFakePlatform({
+    preferences: device,
+    ir: { queryCarrierRanges: async () => COMMON_CARRIER_RANGES },
+    overrides: {
+      filePicker: {
+        pickTextFile: async () => {
+          if (picked instanceof Error) throw picked;
+          return picked;
+        },
+      },
+    },
+  });
+  store = new UserRemoteStore(() => device);
+  navigator = new NavigatorState(
+    { "/": Blank, "/remotes": Blank, "/remotes/import": Blank, "/remotes/user/:id": Blank },
+    [],
+  );
+  navigator.openInitial("/remotes/import");
+});
+
+describe("the import", () => {
+  it("shows what a picked file holds, stores nothing until confirmed, then opens the remote", async () => {
+    picked = { kind: "text", name: "Lamp.ir", text: flipper("Power", "40") };
+    const state = open();
+    await state.pickFile();
+    expect(state._step).toMatchObject({ kind: "preview", format: "Flipper", source: "Lamp.ir" });
+    expect(device.stored.size).toBe(0);
+    await state.confirm();
+    const [remote] = store.remotes;
+    expect(remote).toMatchObject({ name: "Lamp", keys: [{ name: "Power", row: 0, column: 0 }] });
+    expect(navigator.stack.map((route) => route.name)).toEqual([
+      "/",
+      "/remotes",
+      `/remotes/user/${remote?.id}`,
+    ]);
+  });
+
+  it.each([
+    [
+      "a text that is no remote file",
+      () => ({ kind: "text", name: "notes.txt", text: "hello" }) as const,
+      NOT_A_REMOTE_FILE,
+    ],
+    [
+      "a file over the limit",
+      () => ({ kind: "tooLarge", name: "big.ir", bytes: 2_500_000 }) as const,
+      "big.ir is 2.5 MB; a remote file can be at most 1.0 MB.",
+    ],
+    [
+      "a chooser that cannot open",
+      () => new PlatformCallError("FILE_PICKER_FAILED", "no"),
+      "The file could not be opened.",
+    ],
+  ])("refuses %s with a message, and stores nothing", async (_, file, message) => {
+    picked = file();
+    const state = open();
+    await state.pickFile();
+    expect([state._step.kind, state._message]).toEqual(["choose", message]);
+    expect(device.stored.size).toBe(0);
+  });
+
+  it("does nothing when the user closes the chooser", async () => {
+    const state = open();
+    await state.pickFile();
+    expect([state._step.kind, state._message]).toEqual(["choose", null]);
+  });
+
+  it("keeps an existing remote of the same name unless the user chooses to replace it", async () => {
+    await store.save({ id: "old", name: "Lamp", keys: [] });
+    const again = open();
+    picked = { kind: "text", name: "Lamp.ir", text: flipper("Red", "58") };
+    await again.pickFile();
+    const step = again._step;
+    if (step.kind !== "preview") throw new Error("no preview");
+    const choice = step.choices[0];
+    expect(choice?.name).toBe("Lamp (2)");
+    expect(again.sameNamed(choice as never).map((r) => r.id)).toEqual(["old"]);
+    again.change(0, { replaces: "old", name: "Lamp" });
+    await again.confirm();
+    expect(store.remotes.map((r) => [r.id, r.name, r.keys.length])).toEqual([["old", "Lamp", 1]]);
+  });
+
+  it("says so when the phone refuses to store a remote, and leaves the preview to try again", async () => {
+    const state = open();
+    state.setPasted(necProntoCode(0, 0x40));
+    await state.readPasted();
+    device.refusal = new PlatformCallError("STORAGE_FULL", "full");
+    await state.confirm();
+    expect(state._step.kind).toBe("preview");
+    expect(state._message).toBe(
+      "Pronto remote could not be stored on this phone. Nothing was imported.",
+    );
+    expect(navigator.stack).toHaveLength(3);
+  });
+});
