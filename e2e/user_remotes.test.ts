@@ -1,4 +1,4 @@
-import { decodeNec } from "../src/platform/nec";
+import { decodeNec, necProntoCode } from "../src/platform/nec";
 import { expect, type Phone, test } from "./fixtures";
 
 /** A Flipper file of our own: two NEC keys, and one signal that cannot be read. */
@@ -26,6 +26,58 @@ const flipperFile = [
   "",
 ].join("\n");
 
+/** A Broadlink packet of our own making: the durations in ticks of 269/8192 ms, then its end mark. */
+function broadlinkCode(pattern: readonly number[]): string {
+  const body: number[] = [];
+  for (const us of pattern) {
+    const ticks = Math.round(us / ((269 / 8192) * 1000));
+    if (ticks > 255) body.push(0, ticks >> 8, ticks & 0xff);
+    else body.push(ticks);
+  }
+  body.push(0x00, 0x0d, 0x05);
+  return Buffer.from([0x26, 0x00, body.length & 0xff, body.length >> 8, ...body]).toString(
+    "base64",
+  );
+}
+
+/** A clean NEC frame of address 0x00 and the command, with its gap. */
+function necFrame(command: number): number[] {
+  const pattern = [9000, 4500];
+  for (const byte of [0x00, 0xff, command, ~command & 0xff]) {
+    for (let bit = 0; bit < 8; bit++) pattern.push(560, (byte >> bit) & 1 ? 1690 : 560);
+  }
+  return [...pattern, 560, 40_000];
+}
+
+/** The same two keys, Power (0x40) and Red (0x58) at NEC address 0x00, in each other format. */
+const otherFormats: [format: string, text: string][] = [
+  [
+    "LIRC",
+    [
+      "begin remote",
+      "  name  Desk",
+      "  bits           16",
+      "  flags SPACE_ENC|CONST_LENGTH",
+      "  header       9000  4500",
+      "  one           560  1690",
+      "  zero          560   560",
+      "  ptrail        560",
+      "  repeat       9000  2250",
+      "  pre_data_bits   16",
+      "  pre_data       0x00FF",
+      "  gap          108000",
+      "  begin codes",
+      "      Power                0x02FD",
+      "      Red                  0x1AE5",
+      "  end codes",
+      "end remote",
+      "",
+    ].join("\n"),
+  ],
+  ["Pronto", `Power: ${necProntoCode(0x00, 0x40)}\nRed: ${necProntoCode(0x00, 0x58)}\n`],
+  ["Broadlink", `Power: ${broadlinkCode(necFrame(0x40))}\nRed: ${broadlinkCode(necFrame(0x58))}\n`],
+];
+
 const inRoute = (phone: Phone, route: string) => phone.page.locator(`[data-route='${route}']`);
 
 /** The catalog, whose first section holds the user's remotes. */
@@ -33,6 +85,17 @@ async function openCatalog(phone: Phone) {
   await phone.launch("ads.interstitial=nofill");
   await phone.home();
   expect(await phone.openRemote("All remotes")).toEqual(["/", "/remotes"]);
+}
+
+/** Imports pasted codes; resolves with the new remote's route. */
+async function importPasted(phone: Phone, text: string): Promise<string> {
+  await inRoute(phone, "/remotes").getByRole("button", { name: "Import a remote" }).click();
+  const screen = inRoute(phone, "/remotes/import");
+  await screen.getByRole("textbox", { name: "Or paste codes" }).fill(text);
+  await screen.getByRole("button", { name: "Read pasted codes" }).click();
+  await screen.getByRole("button", { name: "Import", exact: true }).click();
+  await expect.poll(() => phone.read((d) => d.routes().at(-1))).toMatch(/^\/remotes\/user\/\w+$/);
+  return (await phone.read((d) => d.routes().at(-1))) as string;
 }
 
 /** Imports the file through the device's file chooser; resolves with the new remote's route. */
@@ -143,3 +206,34 @@ test("a key moved in the editor stays where it was put, and the remote exports a
       [0x00, 0x58],
     ]);
 });
+
+for (const [format, text] of otherFormats) {
+  test(`pasted ${format} codes import, send their frames, and export and import back unchanged`, async ({
+    page,
+    phone,
+  }) => {
+    await openCatalog(phone);
+    const route = await importPasted(phone, text);
+    for (const name of ["Power", "Red"])
+      await inRoute(phone, route).getByRole("button", { name }).click();
+    await expect
+      .poll(() => sentFrames(phone))
+      .toEqual([
+        [0x00, 0x40],
+        [0x00, 0x58],
+      ]);
+    const download = page.waitForEvent("download");
+    await inRoute(phone, route).getByRole("button", { name: "Export" }).click();
+    await download;
+    const [shared] = await phone.read((d) => d.shared);
+    await phone.back();
+    const again = await importFile(phone, shared?.name ?? "", shared?.text ?? "");
+    for (const name of ["Power", "Red"])
+      await inRoute(phone, again).getByRole("button", { name }).click();
+    await expect.poll(() => phone.read((d) => d.ir.sent.length)).toBe(4);
+    const patterns = await phone.read((d) =>
+      d.ir.sent.map(({ carrierHz, pattern }) => [carrierHz, pattern]),
+    );
+    expect(patterns.slice(2)).toEqual(patterns.slice(0, 2));
+  });
+}
