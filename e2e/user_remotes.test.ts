@@ -1,3 +1,4 @@
+import { decodeSignal } from "../src/platform/ir_protocols/signals";
 import { decodeNec, necProntoCode } from "../src/platform/nec";
 import { expect, type Phone, test } from "./fixtures";
 
@@ -142,6 +143,7 @@ test("a Flipper file imports after its preview, its keys send its frames, and it
   });
   await expect(screen.getByText("Import Lamp (2 keys)")).toBeVisible();
   await expect(screen.getByText(/^Line 16 \(Odd\): /)).toBeVisible();
+  expect(await phone.accessibilityViolations()).toEqual([]);
   // Nothing is stored before the user confirms.
   expect(await phone.read((d) => Object.keys(d.preferences.values()))).toEqual([]);
   await screen.getByRole("button", { name: "Import", exact: true }).click();
@@ -176,6 +178,7 @@ test("a key moved in the editor stays where it was put, and the remote exports a
   await inRoute(phone, route).getByRole("button", { name: "Edit" }).click();
   const editor = inRoute(phone, `${route}/edit`);
   await editor.getByRole("button", { name: /^Red, row 1, column 2/ }).click();
+  expect(await phone.accessibilityViolations()).toEqual([]);
   await editor.getByRole("button", { name: "Empty cell, row 2, column 3" }).click();
   await editor.getByRole("button", { name: "Red key" }).click();
   await expect(editor.getByRole("button", { name: /^Red, row 2, column 3/ })).toBeVisible();
@@ -237,3 +240,37 @@ for (const [format, text] of otherFormats) {
     expect(patterns.slice(2)).toEqual(patterns.slice(0, 2));
   });
 }
+
+test("holding a key of a protocol without a repeat frame sends its whole frame again and again", async ({
+  page,
+  phone,
+}) => {
+  await openCatalog(phone);
+  const rc5 = [
+    "Filetype: IR signals file",
+    "Version: 1",
+    "#",
+    "name: Vol_up",
+    "type: parsed",
+    "protocol: RC5",
+    "address: 05 00 00 00",
+    "command: 10 00 00 00",
+    "",
+  ].join("\n");
+  const route = await importFile(phone, "Amp.ir", rc5);
+  await inRoute(phone, route).getByRole("button", { name: "Vol_up" }).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(1000);
+  await page.mouse.up();
+  await expect
+    .poll(() => phone.read((d) => d.ir.sent.every((frame) => frame.endedAt !== null)))
+    .toBe(true);
+  const sent = await phone.read((d) =>
+    d.ir.sent.map(({ carrierHz, pattern }) => ({ carrierHz, pattern })),
+  );
+  // 600 ms of hold at one frame per 114 ms, less what a loaded machine may cost.
+  expect(sent.length).toBeGreaterThanOrEqual(4);
+  expect(sent.map(({ carrierHz, pattern }) => decodeSignal(pattern, carrierHz))).toEqual(
+    sent.map(() => ({ protocol: "RC5", address: 0x05, command: 0x10 })),
+  );
+});
