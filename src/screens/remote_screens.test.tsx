@@ -6,11 +6,12 @@ import { toEmission } from "../platform/pronto";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { actUntil } from "../platform/testing/render_helpers";
 import { catalog } from "../remotes/catalog";
+import { spokenNameOf } from "../remotes/remote_codes";
 import {
+  KEYPAD_ROWS,
   LED44_ROWS,
   LED44_SPOKEN_ROWS,
   NEC_COMMANDS,
-  SPOKEN_KEYPAD_ROWS,
 } from "../remotes/testing/key_tables";
 import tables from "../remotes/testing/led_remotes.json";
 import { yourRemote } from "../remotes/your_remote";
@@ -112,7 +113,7 @@ describe.each([
   it("lays out the 24 keys as the physical remote, above the bottom slot, with no text", () => {
     open(route);
     expect(screen.getByRole("heading").textContent).toBe(title);
-    expect(rowsOf(keypad(name))).toEqual(SPOKEN_KEYPAD_ROWS);
+    expect(rowsOf(keypad(name))).toEqual(KEYPAD_ROWS.map((row) => row.map(spokenNameOf)));
     const pad = keypad(name);
     expect(within(pad).queryAllByText(/\S/)).toEqual([]);
     const slot = screen.getByTestId("bottom-slot");
