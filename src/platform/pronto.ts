@@ -143,24 +143,29 @@ export function closeFramePeriod(
   return [...withoutSilence, silence];
 }
 
+/** The longest period of the protocols we send (Kaseikyo's): a frame's own gap ends within it. */
+export const LONGEST_FRAME_PERIOD_US = 130_000;
+
 /**
  * The last frame with its closing silence cut so that the frame lasts one NEC period from its
- * start: the capture's silence carries nothing, and the emitter would be busy through it. A frame
- * that ends sooner, or that is no NEC frame at all (its bursts alone last a period), is unchanged.
+ * start, when the silence runs past any protocol's period: a capture's silence carries nothing,
+ * and the emitter would be busy through it. A frame whose silence is its protocol's gap (RC5's
+ * 113.8 ms period), that ends sooner, or whose bursts alone last a period, is unchanged.
  */
 function cutClosingSilence(pattern: number[], frameStart: number): void {
   const last = pattern.length - 1;
   // An odd length ends on a burst: there is no silence to cut.
   if (last <= frameStart || (last - frameStart) % 2 === 0) return;
   const bursts = pattern.slice(frameStart, last).reduce((sum, us) => sum + us, 0);
+  if (bursts + (pattern[last] ?? 0) <= LONGEST_FRAME_PERIOD_US) return;
   const silence = NEC_FRAME_PERIOD_US - bursts;
-  if (silence > 0 && silence < (pattern[last] ?? 0)) pattern[last] = silence;
+  if (silence > 0) pattern[last] = silence;
 }
 
 /**
  * Turns a Pronto hex code into what the emitter sends for one press: the once sequence followed
  * by one repeat sequence (the repeat sequence alone when the once sequence is empty), the last
- * one's closing silence cut to complete one NEC period, as a held key's frames are.
+ * one's closing silence cut to complete one NEC period where it is longer than any protocol's gap.
  * @throws PlatformCallError "INVALID_CODE" for a malformed code or a duration that rounds to
  *   0 µs, "PATTERN_TOO_LONG" when the pattern exceeds what the service accepts.
  */

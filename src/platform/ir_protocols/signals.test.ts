@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseProntoHex, toEmission } from "../pronto";
+import { LONGEST_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../pronto";
 import { holdCodes } from "./hold_codes";
 import { type IrSignal, PROTOCOL_NAMES, PROTOCOL_WIDTHS, type ProtocolSignal } from "./ir_signal";
 import { decodeSignal, describeFrame, encodeSignal, signalPronto } from "./signals";
@@ -136,6 +136,13 @@ describe("encodeSignal", () => {
     expect(encoded.once).toEqual(frame);
   });
 
+  it("holds no protocol longer than the longest period a tap's last frame keeps", () => {
+    const periods = PROTOCOL_NAMES.map(
+      (protocol) => encodeSignal({ protocol, address: 0, command: 0 }).periodUs,
+    );
+    expect(Math.max(...periods)).toBe(LONGEST_FRAME_PERIOD_US);
+  });
+
   it.each([
     ["the NEC family", FRAMES[0]?.[0], [9000, 2250, 560], 108_000],
     ["RC5", FRAMES[5]?.[0], FRAMES[5]?.[2], 113_792],
@@ -152,14 +159,8 @@ describe("encodeSignal", () => {
       "address 0x100 is out of range for NEC (8 bits)",
     ],
     [{ protocol: "RC5", address: 0, command: 64 }, "command 0x40 is out of range for RC5 (6 bits)"],
-    [
-      { protocol: "SIRC", address: -1, command: 0 },
-      "address 0x-1 is out of range for SIRC (5 bits)",
-    ],
-    [
-      { protocol: "RCA", address: 1.5, command: 0 },
-      "address 0x1.8 is out of range for RCA (4 bits)",
-    ],
+    [{ protocol: "SIRC", address: -1, command: 0 }, "address -1 is out of range for SIRC (5 bits)"],
+    [{ protocol: "RCA", address: 1.5, command: 0 }, "address 1.5 is out of range for RCA (4 bits)"],
   ] as const)("refuses %o", (signal, message) => {
     expect(() => encodeSignal(signal)).toThrow(new RangeError(message));
   });
@@ -301,7 +302,9 @@ describe("signalPronto", () => {
     const code = signalPronto({ protocol: "RC5", address: 5, command: 0x35 });
     const { frame, repeat } = holdCodes(code);
     expect(frame).toBe(repeat);
-    expect(Math.abs((periodOf(repeat)[1] ?? 0) - 113_792)).toBeLessThan(30);
+    // As the emitter sends it: the gap is RC5's, not cut to an NEC period.
+    const sentUs = toEmission(repeat).pattern.reduce((sum, us) => sum + us, 0);
+    expect(Math.abs(sentUs - 113_792)).toBeLessThan(30);
     expect(decodeSignal(toEmission(repeat).pattern, 36_000)).toEqual({
       protocol: "RC5",
       address: 5,

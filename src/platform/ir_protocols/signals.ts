@@ -47,9 +47,10 @@ const RAW_CLOSING_GAP_US = 40_000;
 
 const sum = (pattern: readonly number[]) => pattern.reduce((total, us) => total + us, 0);
 
-/** The field's value as the file would write it: hex, uppercase. */
+/** A field's value as people write it: hex, uppercase, at least two digits. */
 export function hexField(value: number): string {
-  return `0x${value.toString(16).toUpperCase()}`;
+  if (!Number.isInteger(value) || value < 0) return String(value);
+  return `0x${value.toString(16).toUpperCase().padStart(2, "0")}`;
 }
 
 /** @throws RangeError naming a field that does not fit the protocol's width. */

@@ -5,6 +5,14 @@ export function near(actual: number | undefined, nominal: number): boolean {
   return actual !== undefined && Math.abs(actual - nominal) <= nominal * TOLERANCE;
 }
 
+function headerAt(
+  pattern: readonly number[],
+  start: number,
+  [mark, space]: readonly [number, number],
+): boolean {
+  return near(pattern[start], mark) && near(pattern[start + 1], space);
+}
+
 /** The low `width` bits of `value`, least significant first (widths past 32 bits are fine). */
 export function bitsLsbFirst(value: number, width: number): number[] {
   const bits: number[] = [];
@@ -55,9 +63,7 @@ export function readPulseDistance(
   pattern: readonly number[],
   start: number,
 ): ReadBits | null {
-  if (!near(pattern[start], timing.header[0]) || !near(pattern[start + 1], timing.header[1])) {
-    return null;
-  }
+  if (!headerAt(pattern, start, timing.header)) return null;
   const bits: number[] = [];
   for (let at = start + 2; near(pattern[at], timing.mark); at += 2) {
     const space = pattern[at + 1];
@@ -88,9 +94,7 @@ export function readPulseWidth(
   pattern: readonly number[],
   start: number,
 ): ReadBits | null {
-  if (!near(pattern[start], timing.header[0]) || !near(pattern[start + 1], timing.header[1])) {
-    return null;
-  }
+  if (!headerAt(pattern, start, timing.header)) return null;
   const bits: number[] = [];
   for (let at = start + 2; at < pattern.length; at += 2) {
     const mark = pattern[at];

@@ -17,12 +17,14 @@ function packetBytes(code: string): Uint8Array | null {
   let bytes: Uint8Array;
   if (/^(?:[0-9a-fA-F]{2})+$/.test(code) && code.startsWith("26")) {
     bytes = Uint8Array.from(code.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
-  } else {
+  } else if (/^[A-Za-z0-9+/]+={0,2}$/.test(code)) {
     try {
       bytes = Uint8Array.from(atob(code), (char) => char.charCodeAt(0));
     } catch {
       return null;
     }
+  } else {
+    return null;
   }
   const first = bytes[0] ?? -1;
   return first === IR || RF[first] ? bytes : null;
@@ -61,13 +63,6 @@ interface CodeText {
   readonly bytes: Uint8Array;
 }
 
-function lineOf(text: string, index: number): number {
-  let line = 1;
-  for (let at = text.indexOf("\n"); at !== -1 && at < index; at = text.indexOf("\n", at + 1))
-    line++;
-  return line;
-}
-
 /** Every string of a JSON document that is a Broadlink code, named by the keys leading to it. */
 function jsonCodes(text: string): CodeText[] | null {
   let document: unknown;
@@ -77,16 +72,26 @@ function jsonCodes(text: string): CodeText[] | null {
     return null;
   }
   const codes: CodeText[] = [];
+  // Codes are mostly met in the order they are written: lines are counted from the last one.
   let searchFrom = 0;
+  let line = 1;
   const walk = (value: unknown, path: string[]): void => {
     if (typeof value === "string") {
       const bytes = packetBytes(value);
       if (!bytes) return;
-      const at = text.indexOf(value, searchFrom);
+      let at = text.indexOf(value, searchFrom);
+      if (at === -1) {
+        // A number-like key is walked before the keys written above it.
+        [searchFrom, line, at] = [0, 1, text.indexOf(value)];
+      }
+      for (let newline = text.indexOf("\n", searchFrom); newline !== -1 && newline < at; ) {
+        line++;
+        newline = text.indexOf("\n", newline + 1);
+      }
       searchFrom = at + value.length;
       // SmartIR-style files keep their codes under "commands".
       const name = path.filter((key, index) => index > 0 || key !== "commands").join(" ");
-      codes.push({ line: lineOf(text, at), name: name || null, bytes });
+      codes.push({ line, name: name || null, bytes });
     } else if (value !== null && typeof value === "object") {
       for (const [key, inner] of Object.entries(value)) walk(inner, [...path, key]);
     }
@@ -127,16 +132,7 @@ export async function parseBroadlink(
 ): Promise<ImportedRemote[]> {
   const remote = new RemoteBuilder(context, remoteName);
   for (const [index, { line, name, bytes }] of (codesOf(text) ?? []).entries()) {
-    const keyName = name ?? `Code ${index + 1}`;
-    let signal: IrSignal;
-    try {
-      signal = packetSignal(bytes);
-    } catch (error) {
-      if (!(error instanceof RangeError)) throw error;
-      await remote.skip(line, keyName, error.message);
-      continue;
-    }
-    await remote.add(line, keyName, signal);
+    await remote.add(line, name ?? `Code ${index + 1}`, () => packetSignal(bytes));
   }
   return [remote.remote()];
 }

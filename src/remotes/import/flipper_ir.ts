@@ -127,20 +127,11 @@ export async function parseFlipper(
     );
   }
   const remote = new RemoteBuilder(context, remoteName);
-  for (const block of blocks(lines.slice(2))) {
-    if (block.fault) {
-      await remote.skip(block.line, block.name, block.fault);
-      continue;
-    }
-    let signal: IrSignal;
-    try {
-      signal = signalOf(block.fields);
-    } catch (error) {
-      if (!(error instanceof RangeError)) throw error;
-      await remote.skip(block.line, block.name, error.message);
-      continue;
-    }
-    await remote.add(block.line, block.name, signal);
+  for (const { line, name, fields, fault } of blocks(lines.slice(2))) {
+    await remote.add(line, name, () => {
+      if (fault) throw new RangeError(fault);
+      return signalOf(fields);
+    });
   }
   return [remote.remote()];
 }

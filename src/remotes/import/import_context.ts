@@ -47,7 +47,7 @@ function rawFault({ frequency, dutyCycle, data }: IrSignal & { protocol: "raw" }
  * that protocol's signal, and a protocol signal becomes what its frame decodes as (an NECext
  * address with its complement is NEC). The name a file gives a protocol is not trusted.
  */
-export function decoded(signal: IrSignal): IrSignal {
+function decoded(signal: IrSignal): IrSignal {
   if (signal.protocol === "raw") {
     const data = signal.data.map(Math.round);
     return decodeSignal(data, signal.frequency) ?? { ...signal, data };
@@ -111,18 +111,21 @@ export class RemoteBuilder {
     readonly name: string,
   ) {}
 
-  /** A signal of the file, kept as it really sends or skipped with why it cannot be sent. */
-  async add(line: number, name: string, signal: IrSignal): Promise<void> {
+  /**
+   * A signal of the file as `read` makes it: kept as it really sends, or skipped with the reason
+   * `read` (a RangeError or PlatformCallError) or the emitter gives.
+   */
+  async add(line: number, name: string, read: () => IrSignal): Promise<void> {
     await this.context.counted();
-    const accepted = acceptSignal(signal, this.context.carrierRanges);
+    let accepted: ReturnType<typeof acceptSignal>;
+    try {
+      accepted = acceptSignal(read(), this.context.carrierRanges);
+    } catch (error) {
+      if (!(error instanceof RangeError || error instanceof PlatformCallError)) throw error;
+      accepted = { reason: error.message };
+    }
     if ("signal" in accepted) this.keys.push({ name, signal: accepted.signal, line });
     else this.skipped.push({ line, name, reason: accepted.reason });
-  }
-
-  /** A signal of the file that cannot be read at all. */
-  async skip(line: number, name: string | null, reason: string): Promise<void> {
-    await this.context.counted();
-    this.skipped.push({ line, name, reason });
   }
 
   remote(): ImportedRemote {

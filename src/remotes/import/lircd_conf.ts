@@ -271,19 +271,11 @@ export async function parseLirc(text: string, context: ImportContext): Promise<I
       if (!(error instanceof RangeError)) throw error;
       encoder = error.message;
     }
-    for (const code of block.codes) {
-      let signal: IrSignal;
-      try {
+    for (const { line, name, durations, values } of block.codes) {
+      await remote.add(line, name, () => {
         if (typeof encoder === "string") throw new RangeError(encoder);
-        signal = code.durations
-          ? encoder.rawSignal(code.durations)
-          : encoder.codeSignal(code.values ?? []);
-      } catch (error) {
-        if (!(error instanceof RangeError)) throw error;
-        await remote.skip(code.line, code.name, error.message);
-        continue;
-      }
-      await remote.add(code.line, code.name, signal);
+        return durations ? encoder.rawSignal(durations) : encoder.codeSignal(values ?? []);
+      });
     }
     remotes.push(remote.remote());
   }

@@ -2,9 +2,8 @@ import { biPhaseLevels } from "../../platform/ir_protocols/bi_phase";
 import type { IrSignal } from "../../platform/ir_protocols/ir_signal";
 import { hexField } from "../../platform/ir_protocols/signals";
 import { bitsMsbFirst, unitsToPattern } from "../../platform/ir_protocols/timing";
-import { PlatformCallError } from "../../platform/platform_call_error";
 import { parseProntoHex } from "../../platform/pronto";
-import { decoded, type ImportContext, RemoteBuilder } from "./import_context";
+import { type ImportContext, RemoteBuilder } from "./import_context";
 import type { ImportedRemote } from "./import_result";
 
 /** A name (before ":", "=" or a blank) and Pronto words up to the line's end. */
@@ -154,14 +153,6 @@ function signalOfWords(words: readonly string[]): IrSignal {
   );
 }
 
-/**
- * The signal one Pronto code sends, as it decodes: an NEC capture is an NEC signal.
- * @throws RangeError or PlatformCallError naming what is wrong with the code.
- */
-export function prontoSignal(code: string): IrSignal {
-  return decoded(signalOfWords(code.trim().split(/\s+/)));
-}
-
 /** One remote of the codes, each named on its line or "Code <n>". */
 export async function parsePronto(
   text: string,
@@ -170,16 +161,7 @@ export async function parsePronto(
 ): Promise<ImportedRemote[]> {
   const remote = new RemoteBuilder(context, remoteName);
   for (const [index, { line, name, words }] of (codeTexts(text) ?? []).entries()) {
-    const keyName = name ?? `Code ${index + 1}`;
-    let signal: IrSignal;
-    try {
-      signal = signalOfWords(words);
-    } catch (error) {
-      if (!(error instanceof RangeError || error instanceof PlatformCallError)) throw error;
-      await remote.skip(line, keyName, error.message);
-      continue;
-    }
-    await remote.add(line, keyName, signal);
+    await remote.add(line, name ?? `Code ${index + 1}`, () => signalOfWords(words));
   }
   return [remote.remote()];
 }
