@@ -14,6 +14,10 @@ const screens: { name: string; open(phone: Phone): Promise<void> }[] = [
   { name: "Sylvania", open: async (phone) => void (await phone.openRemote("Sylvania")) },
   { name: "44-key RGB", open: async (phone) => void (await phone.openRemote("44-key RGB")) },
   {
+    name: "Magic Lighting",
+    open: async (phone) => void (await phone.openRemote("Magic Lighting")),
+  },
+  {
     name: "finder",
     open: async (phone) => {
       await phone.openRemote("Which remote is mine");

@@ -45,13 +45,12 @@ test("the finder tries each remote in turn; a yes opens it, and the answer outli
     2,
     ["/finder", "/remotes/irc"],
   ]);
-  expect(await phone.read((d) => d.preferences.values())).toEqual({ yourRemote: "IRC" });
+  expect(await phone.read((d) => d.preferences.values())).toEqual({ yourRemote: "irc" });
 
-  // A restart of the app: the home list marks the card of the remote found.
+  // A restart of the app: the home list gives the remote found a card of its own, marked.
   await phone.launch();
   await phone.home();
-  const ircCard = page.getByRole("button", { name: /^IRC/ });
-  await expect(ircCard).toContainText("Your remote");
+  await expect(page.getByRole("button", { name: /Your remote/ })).toHaveText(/^IRC/);
   await expect(page.getByText("Your remote", { exact: true })).toHaveCount(1);
 
   await phone.act((d) => d.reinstall());
@@ -67,6 +66,7 @@ test("no to every remote ends in advice, and the remembered answer can be forgot
   phone,
 }) => {
   await phone.launch();
+  // As an earlier version stored it: by the remote's name.
   await phone.act((d) => d.preferences.set("yourRemote", "Sylvania"));
   await openFinder(phone);
   await expect(page.getByText("Your remote: Sylvania")).toBeVisible();
@@ -125,7 +125,7 @@ test("a store that refuses keeps the answer for the run only, logged, with no cr
   await button(phone, "Yes").click();
   await phone.expectRoutes(["/", "/remotes/sylvania"]);
   await phone.back();
-  await expect(page.getByRole("button", { name: /^Sylvania/ })).toContainText("Your remote");
+  await expect(page.getByRole("button", { name: /Your remote/ })).toHaveText(/^Sylvania/);
   const log = await phone.read((d) => d.log);
   expect(log.filter((line) => line.startsWith("Could not"))).toEqual([
     "Could not read the remembered remote: PlatformCallError(PREFERENCES_UNAVAILABLE, The preferences store cannot be opened)",

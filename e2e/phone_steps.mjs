@@ -68,7 +68,8 @@ export async function home(page) {
  * the tap may bring up; resolves with the routes then on the stack.
  */
 export async function openRemote(page, name) {
-  const card = page.getByRole("button", { name: new RegExp(`^${name}`) });
+  // The first: the remembered remote's own card repeats one of the list's.
+  const card = page.getByRole("button", { name: new RegExp(`^${name}`) }).first();
   // The list builds its rows only near its visible part: scroll down until the card is built.
   await page.locator("[data-card]").first().waitFor();
   for (let turns = 0; turns < 10 && (await card.count()) === 0; turns++) {
@@ -77,6 +78,8 @@ export async function openRemote(page, name) {
       .evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
     await page.waitForTimeout(50);
   }
+  // A remote without a card of its own on the list is opened from the catalog.
+  if ((await card.count()) === 0) return openFromCatalog(page, name);
   await card.click();
   await waitUntil(
     page,
@@ -85,6 +88,22 @@ export async function openRemote(page, name) {
     `no screen opened for ${name}`,
   );
   await closeFullScreenAds(page);
+  return onDevice(page, (device) => device.routes());
+}
+
+/** Opens "All remotes" from the home list, then the remote from its tile there. */
+async function openFromCatalog(page, name) {
+  await openRemote(page, "All remotes");
+  const tile = page
+    .locator("[data-route='/remotes']")
+    .getByRole("button", { name: new RegExp(`^${name}`) });
+  await tile.click();
+  await waitUntil(
+    page,
+    () => (window.simDevice?.routes().length ?? 0) > 2,
+    undefined,
+    `no screen opened for ${name}`,
+  );
   return onDevice(page, (device) => device.routes());
 }
 

@@ -4,7 +4,7 @@ import { NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../platform/pro
 import { catalog, describedRemote } from "./catalog";
 import { describedCards } from "./catalog_cards";
 import { type KeyDescription, keyCode } from "./remote_description";
-import tables from "./testing/led_remotes.json";
+import tables from "./testing/led_remotes.json" with { type: "json" };
 
 interface TableKey {
   readonly label: string;

@@ -1,5 +1,4 @@
-import { Box, Card, CardActionArea, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { Box, Card, CardActionArea, Chip, Typography } from "@mui/material";
 import { catalog } from "../remotes/catalog";
 import { remoteData, remotes } from "../remotes/data";
 import { describedKeys } from "../remotes/described_keys";
@@ -15,7 +14,9 @@ import { UserRemotesSection } from "./user_remotes";
 /** The picture's cell per key and the dot in it, in pixels: small, and the same on every remote. */
 const cell = 12;
 const dot = 9;
-const pictureHeight = 11 * cell;
+/** The panel a picture stands on: as wide as four keys and at least as tall as six rows. */
+const panelWidth = 4 * cell + 16;
+const panelMinHeight = 6 * cell + 16;
 
 /** One tile of the catalog: a remote a user can open, or one listed as not available. */
 export interface CatalogTile {
@@ -51,18 +52,29 @@ export function catalogTiles(): CatalogTile[] {
   return [...described, ...unavailable];
 }
 
-/** The tiles in groups by key count, most keys first: a user counts the keys on their remote. */
-export function groupByKeyCount(tiles: readonly CatalogTile[]): [number, CatalogTile[]][] {
-  const groups = new Map<number, CatalogTile[]>();
-  for (const tile of tiles) groups.set(tile.keyCount, [...(groups.get(tile.keyCount) ?? []), tile]);
-  return [...groups].sort(([a], [b]) => b - a);
-}
-
+/**
+ * The catalog's tiles, most keys first (in catalog order among equals), and the filter a user
+ * narrows them with: the number of keys they count on their remote.
+ */
 export class _CatalogState extends State {
-  readonly groups = groupByKeyCount(catalogTiles());
+  readonly tiles = catalogTiles().sort((a, b) => b.keyCount - a.keyCount);
+  readonly keyCounts = [...new Set(this.tiles.map((tile) => tile.keyCount))];
+  /** The key count shown, or null for every remote. */
+  _keyCount: number | null = null;
 
   constructor(private readonly navigator: NavigatorState) {
     super();
+  }
+
+  get shown(): readonly CatalogTile[] {
+    const count = this._keyCount;
+    return count === null ? this.tiles : this.tiles.filter((tile) => tile.keyCount === count);
+  }
+
+  showKeyCount(count: number | null): void {
+    this.setState(() => {
+      this._keyCount = count;
+    });
   }
 
   open(tile: CatalogTile): void {
@@ -116,19 +128,21 @@ function TileFace({ tile }: { tile: CatalogTile }) {
       <Box
         sx={{
           flex: "none",
-          width: 4 * cell + 16,
-          height: pictureHeight + 16,
+          width: panelWidth,
+          minHeight: panelMinHeight,
+          py: 1,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           borderRadius: 2,
-          bgcolor: "backgroundColor",
+          // On the dark theme's panel grey the function keys' grey would not show.
+          bgcolor: (theme) => (theme.palette.mode === "dark" ? "grey.900" : "backgroundColor"),
         }}
       >
         {tile.remote && <KeypadPicture remote={tile.remote} />}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
           {tile.title}
         </Typography>
         <Typography variant="body2" sx={{ color: "text.secondary" }}>
@@ -155,27 +169,32 @@ function Tile({ tile, onOpen }: { tile: CatalogTile; onOpen: () => void }) {
   );
 }
 
-function Group({ keyCount, children }: { keyCount: number; children: ReactNode }) {
-  const heading = `${keyCount} keys`;
+/** The filter by key count: every remote, or those with as many keys as the user counts. */
+function KeyCountFilter({ state }: { state: _CatalogState }) {
+  const choices = [null, ...state.keyCounts];
   return (
-    <Box component="section" aria-label={heading} sx={{ mb: 2 }}>
-      <Typography variant="overline" component="h2" sx={{ display: "block", px: 0.5 }}>
-        {heading}
-      </Typography>
-      <Box
-        sx={{
-          display: "grid",
-          gap: 1.5,
-          gridTemplateColumns: "repeat(auto-fill, minmax(min(100%, 300px), 1fr))",
-        }}
-      >
-        {children}
-      </Box>
+    <Box
+      role="group"
+      aria-label="Keys on your remote"
+      sx={{ display: "flex", flexWrap: "wrap", gap: 1, mb: 2 }}
+    >
+      {choices.map((count) => {
+        const selected = state._keyCount === count;
+        return (
+          <Chip
+            key={count ?? "all"}
+            label={count === null ? "All" : `${count} keys`}
+            variant={selected ? "filled" : "outlined"}
+            aria-pressed={selected}
+            onClick={() => state.showKeyCount(count)}
+          />
+        );
+      })}
     </Box>
   );
 }
 
-/** "All remotes": every remote we know, by key count, each opening its screen. */
+/** "All remotes": every remote we know, most keys first, filtered by key count, each opening its screen. */
 export function Catalog() {
   const navigator = useNavigator();
   const state = useStateObject(() => new _CatalogState(navigator));
@@ -184,16 +203,22 @@ export function Catalog() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Box sx={{ p: 2, maxWidth: 960, mx: "auto" }}>
           <Typography sx={{ mb: 2 }}>
-            Hold your remote next to the phone and pick the one that looks like it.
+            Hold your remote next to the phone and pick the one that looks like it. Count its keys
+            to see fewer.
           </Typography>
           <UserRemotesSection />
-          {state.groups.map(([keyCount, tiles]) => (
-            <Group key={keyCount} keyCount={keyCount}>
-              {tiles.map((tile) => (
-                <Tile key={tile.id} tile={tile} onOpen={() => state.open(tile)} />
-              ))}
-            </Group>
-          ))}
+          <KeyCountFilter state={state} />
+          <Box
+            sx={{
+              display: "grid",
+              gap: 1.5,
+              gridTemplateColumns: "repeat(auto-fill, minmax(min(100%, 300px), 1fr))",
+            }}
+          >
+            {state.shown.map((tile) => (
+              <Tile key={tile.id} tile={tile} onOpen={() => state.open(tile)} />
+            ))}
+          </Box>
         </Box>
       </Box>
     </Scaffold>

@@ -13,7 +13,7 @@ import {
   LED44_SPOKEN_ROWS,
   NEC_COMMANDS,
 } from "../remotes/testing/key_tables";
-import tables from "../remotes/testing/led_remotes.json";
+import tables from "../remotes/testing/led_remotes.json" with { type: "json" };
 import { yourRemote } from "../remotes/your_remote";
 import { argbToCss, colorFromHex } from "../theme/color";
 import { darkTheme, lightTheme } from "../theme/material_themes";

@@ -23,7 +23,8 @@ export function ThisIsMine({ id }: { id: string }) {
           Your remote
         </Typography>
       ) : (
-        <Button variant="outlined" onClick={() => void yourRemote.remember(id)}>
+        // In the text colour: the theme's cyan is too light for a label on the page.
+        <Button variant="outlined" color="inherit" onClick={() => void yourRemote.remember(id)}>
           This is mine
         </Button>
       )}

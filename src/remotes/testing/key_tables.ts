@@ -1,4 +1,4 @@
-import tables from "./led_remotes.json";
+import tables from "./led_remotes.json" with { type: "json" };
 
 /**
  * What the keys must do, written out independently of the code table so the tests check the
