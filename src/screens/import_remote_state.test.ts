@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { PickedFile } from "../platform/file_picker";
 import { COMMON_CARRIER_RANGES } from "../platform/ir_transmitter";
 import { necProntoCode } from "../platform/nec";
 import { PlatformCallError } from "../platform/platform_call_error";
+import { FakeFilePicker } from "../platform/testing/fake_file_picker";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { NOT_A_REMOTE_FILE } from "../remotes/import/parse_remote_file";
@@ -17,7 +17,7 @@ const flipper = (name: string, command: string) =>
 let device: FakeKeyValueStore;
 let store: UserRemoteStore;
 let navigator: NavigatorState;
-let picked: PickedFile | null | Error;
+let picker: FakeFilePicker;
 
 function open(): _ImportRemoteState {
   const state = new _ImportRemoteState(store, navigator);
@@ -27,18 +27,11 @@ function open(): _ImportRemoteState {
 
 beforeEach(() => {
   device = new FakeKeyValueStore();
-  picked = null;
+  picker = new FakeFilePicker();
   installFakePlatform({
     preferences: device,
     ir: { queryCarrierRanges: async () => COMMON_CARRIER_RANGES },
-    overrides: {
-      filePicker: {
-        pickTextFile: async () => {
-          if (picked instanceof Error) throw picked;
-          return picked;
-        },
-      },
-    },
+    filePicker: picker,
   });
   store = new UserRemoteStore(() => device);
   navigator = new NavigatorState(
@@ -50,9 +43,10 @@ beforeEach(() => {
 
 describe("the import", () => {
   it("shows what a picked file holds, stores nothing until confirmed, then opens the remote", async () => {
-    picked = { kind: "text", name: "Lamp.ir", text: flipper("Power", "40") };
+    picker.next = { kind: "text", name: "Lamp.ir", text: flipper("Power", "40") };
     const state = open();
     await state.pickFile();
+    expect(picker.asked).toEqual([1_000_000]);
     expect(state._step).toMatchObject({ kind: "preview", format: "Flipper", source: "Lamp.ir" });
     expect(device.stored.size).toBe(0);
     await state.confirm();
@@ -65,24 +59,30 @@ describe("the import", () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, (picker: FakeFilePicker) => void, string]>([
     [
       "a text that is no remote file",
-      () => ({ kind: "text", name: "notes.txt", text: "hello" }) as const,
+      (picker) => {
+        picker.next = { kind: "text", name: "notes.txt", text: "hello" };
+      },
       NOT_A_REMOTE_FILE,
     ],
     [
       "a file over the limit",
-      () => ({ kind: "tooLarge", name: "big.ir", bytes: 2_500_000 }) as const,
+      (picker) => {
+        picker.next = { kind: "tooLarge", name: "big.ir", bytes: 2_500_000 };
+      },
       "big.ir is 2.5 MB; a remote file can be at most 1.0 MB.",
     ],
     [
       "a chooser that cannot open",
-      () => new PlatformCallError("FILE_PICKER_FAILED", "no"),
+      (picker) => {
+        picker.refusal = new PlatformCallError("FILE_PICKER_FAILED", "no");
+      },
       "The file could not be opened.",
     ],
-  ])("refuses %s with a message, and stores nothing", async (_, file, message) => {
-    picked = file();
+  ])("refuses %s with a message, and stores nothing", async (_, pick, message) => {
+    pick(picker);
     const state = open();
     await state.pickFile();
     expect([state._step.kind, state._message]).toEqual(["choose", message]);
@@ -98,7 +98,7 @@ describe("the import", () => {
   it("keeps an existing remote of the same name unless the user chooses to replace it", async () => {
     await store.save({ id: "old", name: "Lamp", keys: [] });
     const again = open();
-    picked = { kind: "text", name: "Lamp.ir", text: flipper("Red", "58") };
+    picker.next = { kind: "text", name: "Lamp.ir", text: flipper("Red", "58") };
     await again.pickFile();
     const step = again._step;
     if (step.kind !== "preview") throw new Error("no preview");
