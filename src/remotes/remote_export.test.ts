@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { signalPronto } from "../platform/ir_protocols/signals";
+import { FakeFileSharer } from "../platform/testing/fake_file_sharer";
+import { installFakePlatform } from "../platform/testing/fake_platform";
 import { catalog } from "./catalog";
 import { remoteData } from "./data";
 import { exportFlipper } from "./import/export_flipper";
 import { parseRemoteFile } from "./import/parse_remote_file";
 import { keyCode } from "./remote_description";
-import { describedExport, type ExportedRemote, tableExport } from "./remote_export";
+import { describedExport, type ExportedRemote, shareRemote, tableExport } from "./remote_export";
 
 /** Every remote a user can open, as it exports. */
 const builtIn: [string, ExportedRemote][] = [
@@ -50,4 +52,21 @@ describe("export of a built-in remote", () => {
       ).toEqual([[exported.keys, []]]);
     },
   );
+});
+
+describe("shareRemote", () => {
+  it("hands the remote over as a Flipper file named after it, and tells a closed sheet", async () => {
+    const sharer = new FakeFileSharer();
+    installFakePlatform({ fileSharer: sharer });
+    const lamp = {
+      name: "Lamp",
+      keys: [{ name: "Power", signal: { protocol: "RC5", address: 5, command: 12 } }],
+    } as const;
+    await expect(shareRemote(lamp)).resolves.toBe(true);
+    expect(sharer.shared).toEqual([
+      { name: "Lamp.ir", text: exportFlipper(lamp), mimeType: "text/plain" },
+    ]);
+    sharer.closes = true;
+    await expect(shareRemote(lamp)).resolves.toBe(false);
+  });
 });
