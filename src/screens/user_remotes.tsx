@@ -12,8 +12,9 @@ export function UserRemotesSection() {
   const store = useUserRemotes();
   const setAside = store.setAsideUntold;
   return (
-    <Box component="section" aria-label="Your remotes" sx={{ mb: 2 }}>
-      <Typography variant="overline" component="h2" sx={{ display: "block", px: 0.5 }}>
+    <Box component="section" aria-labelledby="your-remotes" sx={{ mb: 2 }}>
+      {/* A label, not a heading: each remote's name is one, as every catalog tile's is. */}
+      <Typography id="your-remotes" variant="overline" sx={{ display: "block", px: 0.5 }}>
         Your remotes
       </Typography>
       <Stack spacing={1.5}>
@@ -35,7 +36,7 @@ export function UserRemotesSection() {
               onClick={() => navigator.pushNamed(`/remotes/user/${remote.id}`)}
               sx={{ p: 1.5 }}
             >
-              <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+              <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
                 {remote.name}
               </Typography>
               <Typography variant="body2" sx={{ color: "text.secondary" }}>
