@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { IrSignal } from "../platform/ir_protocols/ir_signal";
 import { signalPronto } from "../platform/ir_protocols/signals";
 import type { ButtonEntry } from "../remotes/remote_codes";
@@ -49,6 +49,40 @@ export function UserKeyButton({ remote, index }: { remote: UserRemote; index: nu
   );
 }
 
+/** How far beyond the visible part rows of keys are built ahead of scrolling. */
+const BUILD_AHEAD_PX = 280;
+
+/**
+ * A row of the grid, always one cell tall, whose cells are built once it comes near the visible
+ * part: a remote of a thousand keys would otherwise build them all in one task.
+ */
+function GridRow({ children }: { children: () => ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (element === null || built) return undefined;
+    const { top, bottom } = element.getBoundingClientRect();
+    if (bottom >= -BUILD_AHEAD_PX && top <= window.innerHeight + BUILD_AHEAD_PX) {
+      setBuilt(true);
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setBuilt(true);
+      },
+      { rootMargin: `${BUILD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [built]);
+  return (
+    <Box ref={row} sx={{ display: "flex", justifyContent: "center", height: CELL }}>
+      {built && children()}
+    </Box>
+  );
+}
+
 function rowsOf(remote: UserRemote, extraRows: number) {
   const rows = gridRows(remote);
   for (let i = 0; i < extraRows; i++) rows.push(Array<number | null>(USER_GRID_COLUMNS).fill(null));
@@ -75,16 +109,18 @@ export function UserKeypad({
   return (
     <Box data-keypad={remote.name} sx={{ pt: "35px", px: "20px", pb: "20px" }}>
       {rowsOf(remote, extraRows).map(({ row, cells }) => (
-        <Box key={row} sx={{ display: "flex", justifyContent: "center" }}>
-          {cells.map(({ column, index }) => (
-            <Box
-              key={column}
-              sx={{ width: CELL, height: CELL, flex: "none", position: "relative" }}
-            >
-              {renderCell(index, row, column)}
-            </Box>
-          ))}
-        </Box>
+        <GridRow key={row}>
+          {() =>
+            cells.map(({ column, index }) => (
+              <Box
+                key={column}
+                sx={{ width: CELL, height: CELL, flex: "none", position: "relative" }}
+              >
+                {renderCell(index, row, column)}
+              </Box>
+            ))
+          }
+        </GridRow>
       ))}
     </Box>
   );
