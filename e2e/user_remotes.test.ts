@@ -274,3 +274,25 @@ test("holding a key of a protocol without a repeat frame sends its whole frame a
     sent.map(() => ({ protocol: "RC5", address: 0x05, command: 0x10 })),
   );
 });
+
+test("a built-in remote exports as a Flipper file, and a share the device refuses says so", async ({
+  page,
+  phone,
+}) => {
+  await phone.launch("ads.interstitial=nofill");
+  await phone.home();
+  await phone.openRemote("IRC");
+  const download = page.waitForEvent("download");
+  await inRoute(phone, "/remotes/irc").getByRole("button", { name: "Export" }).click();
+  expect((await download).suggestedFilename()).toBe("IRC.ir");
+  const [shared] = await phone.read((d) => d.shared);
+  expect(shared?.text).toMatch(/^Filetype: IR signals file\nVersion: 1\n/);
+  expect(shared?.text.match(/^name: /gm)).toHaveLength(24);
+
+  await phone.launch("ads.interstitial=nofill&share=fail");
+  await phone.home();
+  await phone.openRemote("IRC");
+  await inRoute(phone, "/remotes/irc").getByRole("button", { name: "Export" }).click();
+  await expect(page.getByText("The remote could not be exported.")).toBeVisible();
+  expect(await phone.read((d) => [d.shared, d.crashes])).toEqual([[], []]);
+});
