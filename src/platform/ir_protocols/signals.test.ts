@@ -19,8 +19,8 @@ function pulseDistance(
 
 const NEC = (bits: string) => pulseDistance([9000, 4500], 560, 560, 1690, bits);
 
-/** Sony: 2.4 ms header, 600 µs spaces, marks of 1200 µs for a 1 and 600 µs for a 0. */
-function sony(bits: string): number[] {
+/** SIRC: 2.4 ms header, 600 µs spaces, marks of 1200 µs for a 1 and 600 µs for a 0. */
+function sircFrame(bits: string): number[] {
   const pattern = [2400];
   for (const bit of bits.replaceAll(" ", "")) pattern.push(600, bit === "1" ? 1200 : 600);
   return pattern;
@@ -100,9 +100,13 @@ const FRAMES: [ProtocolSignal, number, number[]][] = [
     ]),
   ],
   // Command 0x15 then address 1, least significant bit first.
-  [{ protocol: "SIRC", address: 0x01, command: 0x15 }, 40_000, sony("1010100 10000")],
-  [{ protocol: "SIRC15", address: 0x1a, command: 0x30 }, 40_000, sony("0000110 01011000")],
-  [{ protocol: "SIRC20", address: 0x101, command: 0x01 }, 40_000, sony("1000000 1000000010000")],
+  [{ protocol: "SIRC", address: 0x01, command: 0x15 }, 40_000, sircFrame("1010100 10000")],
+  [{ protocol: "SIRC15", address: 0x1a, command: 0x30 }, 40_000, sircFrame("0000110 01011000")],
+  [
+    { protocol: "SIRC20", address: 0x101, command: 0x01 },
+    40_000,
+    sircFrame("1000000 1000000010000"),
+  ],
   // Vendor 0x2002 (parity 0), genres 0, command 0x3D, id 0: 02 20 00 D0 03, parity D3.
   [
     { protocol: "Kaseikyo", address: 0x2002, command: 0x3d },

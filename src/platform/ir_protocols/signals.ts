@@ -47,10 +47,10 @@ const RAW_CLOSING_GAP_US = 40_000;
 
 const sum = (pattern: readonly number[]) => pattern.reduce((total, us) => total + us, 0);
 
-/** A field's value as people write it: hex, uppercase, at least two digits. */
-export function hexField(value: number): string {
+/** A field's value as people write it: hex, uppercase, at least `digits` digits. */
+export function hexField(value: number, digits = 2): string {
   if (!Number.isInteger(value) || value < 0) return String(value);
-  return `0x${value.toString(16).toUpperCase().padStart(2, "0")}`;
+  return `0x${value.toString(16).toUpperCase().padStart(digits, "0")}`;
 }
 
 /** @throws RangeError naming a field that does not fit the protocol's width. */
@@ -163,13 +163,6 @@ export function decodeSignal(pattern: readonly number[], carrierHz: number): Pro
   return frame && onlyRepeatsFollow(pattern, frame, carrierHz) ? frame.signal : null;
 }
 
-function hexOfWidth(value: number, width: number): string {
-  return `0x${value
-    .toString(16)
-    .toUpperCase()
-    .padStart(Math.ceil(width / 4), "0")}`;
-}
-
 /**
  * What the first frame of a pattern is, for a person: "NEC address 0x00 command 0x45", or
  * "NEC repeat"; null when no decoder knows it.
@@ -179,7 +172,8 @@ export function describeFrame(pattern: readonly number[], carrierHz: number): st
   if (frame) {
     const { protocol, address, command } = frame.signal;
     const widths = PROTOCOL_WIDTHS[protocol];
-    return `${protocol} address ${hexOfWidth(address, widths.address)} command ${hexOfWidth(command, widths.command)}`;
+    const field = (value: number, width: number) => hexField(value, Math.ceil(width / 4));
+    return `${protocol} address ${field(address, widths.address)} command ${field(command, widths.command)}`;
   }
   return isNecRepeat(pattern, 0) ? "NEC repeat" : null;
 }

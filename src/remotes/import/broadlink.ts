@@ -1,6 +1,5 @@
 import type { IrSignal } from "../../platform/ir_protocols/ir_signal";
-import type { ImportContext } from "./import_context";
-import { RemoteBuilder } from "./import_context";
+import { type ImportContext, RemoteBuilder, USUAL_DUTY_CYCLE } from "./import_context";
 import type { ImportedRemote } from "./import_result";
 
 /** A Broadlink tick: 269 / 8192 ms. */
@@ -37,7 +36,8 @@ function packetBytes(code: string): Uint8Array | null {
  * a missing end mark and the zero padding after it are passed over.
  * @throws RangeError for a packet that is not infrared or holds no durations.
  */
-function packetSignal(bytes: Uint8Array): IrSignal {
+function packetSignal(bytes: Uint8Array | null): IrSignal {
+  if (!bytes) throw new RangeError("the line is not a Broadlink code (base64 or hex)");
   const kind = bytes[0] ?? 0;
   if (kind !== IR) throw new RangeError(`an RF code (${RF[kind]}), not infrared`);
   const repeats = bytes[1] ?? 0;
@@ -54,62 +54,67 @@ function packetSignal(bytes: Uint8Array): IrSignal {
   }
   if (data.length === 0) throw new RangeError("the code holds no durations");
   const sent = Array.from({ length: repeats + 1 }, () => data).flat();
-  return { protocol: "raw", frequency: CARRIER_HZ, dutyCycle: 0.33, data: sent };
+  return { protocol: "raw", frequency: CARRIER_HZ, dutyCycle: USUAL_DUTY_CYCLE, data: sent };
 }
 
 interface CodeText {
   readonly line: number;
   readonly name: string | null;
-  readonly bytes: Uint8Array;
+  /** Null for a line that holds no code. */
+  readonly bytes: Uint8Array | null;
 }
 
-/** Every string of a JSON document that is a Broadlink code, named by the keys leading to it. */
+/** Whether a colon follows, after blanks: the string before `at` is an object's key. */
+function isKey(text: string, at: number): boolean {
+  const colon = /\s*:/y;
+  colon.lastIndex = at;
+  return colon.test(text);
+}
+
+/** Every string value of a JSON document that is a Broadlink code, named by the keys to it. */
 function jsonCodes(text: string): CodeText[] | null {
-  let document: unknown;
   try {
-    document = JSON.parse(text);
+    JSON.parse(text);
   } catch {
     return null;
   }
+  // Read in the order written, which JSON.parse does not keep for number-like keys.
   const codes: CodeText[] = [];
-  // Codes are mostly met in the order they are written: lines are counted from the last one.
-  let searchFrom = 0;
+  const containers: { key: string; index: number | null }[] = [];
   let line = 1;
-  const walk = (value: unknown, path: string[]): void => {
-    if (typeof value === "string") {
-      const bytes = packetBytes(value);
-      if (!bytes) return;
-      let at = text.indexOf(value, searchFrom);
-      if (at === -1) {
-        // A number-like key is walked before the keys written above it.
-        [searchFrom, line, at] = [0, 1, text.indexOf(value)];
-      }
-      for (let newline = text.indexOf("\n", searchFrom); newline !== -1 && newline < at; ) {
-        line++;
-        newline = text.indexOf("\n", newline + 1);
-      }
-      searchFrom = at + value.length;
-      // SmartIR-style files keep their codes under "commands".
-      const name = path.filter((key, index) => index > 0 || key !== "commands").join(" ");
-      codes.push({ line, name: name || null, bytes });
-    } else if (value !== null && typeof value === "object") {
-      for (const [key, inner] of Object.entries(value)) walk(inner, [...path, key]);
+  for (const { 0: token, index } of text.matchAll(/"(?:[^"\\]|\\.)*"|[{}[\],\n]/g)) {
+    const top = containers.at(-1);
+    if (token === "\n") line++;
+    else if (token === "{") containers.push({ key: "", index: null });
+    else if (token === "[") containers.push({ key: "0", index: 0 });
+    else if (token === "}" || token === "]") containers.pop();
+    else if (token === ",") {
+      if (top?.index != null) top.key = String(++top.index);
+    } else if (top && top.index === null && isKey(text, index + token.length)) {
+      top.key = JSON.parse(token) as string;
+    } else {
+      const bytes = packetBytes(JSON.parse(token) as string);
+      // Files that describe a device keep its codes under "commands".
+      const keys = containers
+        .map(({ key }) => key)
+        .filter((key, at) => at > 0 || key !== "commands");
+      if (bytes) codes.push({ line, name: keys.join(" ") || null, bytes });
     }
-  };
-  walk(document, []);
+  }
   return codes;
 }
 
-/** Each non-blank line a code, perhaps after a name; null when a line is not one. */
+/** Each non-blank line a code, perhaps after a name; null unless the first line is one. */
 function lineCodes(text: string): CodeText[] | null {
   const codes: CodeText[] = [];
   for (const [index, raw] of text.split(/\r?\n/).entries()) {
     const line = raw.trim();
     if (line === "" || line.startsWith("#")) continue;
     const match = CODE_LINE.exec(line);
-    const bytes = match && packetBytes(match[2] ?? "");
-    if (!bytes) return null;
-    codes.push({ line: index + 1, name: match?.[1] || null, bytes });
+    const bytes = match ? packetBytes(match[2] ?? "") : null;
+    if (!bytes && codes.length === 0) return null;
+    const name = bytes ? match?.[1] || null : (/^([^:=,]+?)\s*[:=,]/.exec(line)?.[1] ?? null);
+    codes.push({ line: index + 1, name, bytes });
   }
   return codes;
 }

@@ -49,6 +49,7 @@ function blocks(lines: readonly FieldLine[]): Block[] {
     const block = found.at(-1);
     if (!block) continue;
     if (key === null) block.fault ??= `line ${number} is not a "key: value" line`;
+    else if (block.fields.has(key)) block.fault ??= `the signal has two "${key}" lines`;
     else block.fields.set(key, value);
   }
   return found;

@@ -1,4 +1,4 @@
-import type { IrSignal } from "../../platform/ir_protocols/ir_signal";
+import type { IrSignal, RawSignal } from "../../platform/ir_protocols/ir_signal";
 import { decodeSignal, encodeSignal, signalPronto } from "../../platform/ir_protocols/signals";
 import { type CarrierRange, carrierSupported } from "../../platform/ir_transmitter";
 import { PlatformCallError } from "../../platform/platform_call_error";
@@ -10,6 +10,9 @@ export const MAX_IMPORT_SIGNALS = 1_000;
 
 /** Durations a raw signal may hold, as a Flipper file may: what we export must import back. */
 export const MAX_RAW_DURATIONS = 1_024;
+
+/** The duty cycle of a raw signal whose file gives none: what IR emitters commonly use. */
+export const USUAL_DUTY_CYCLE = 0.33;
 
 /** Work between two yields to the page, well under what counts as a long task. */
 const CHUNK_MS = 8;
@@ -29,7 +32,7 @@ function describeRanges(ranges: readonly CarrierRange[]): string {
 }
 
 /** Why a raw signal cannot be sent, or null. */
-function rawFault({ frequency, dutyCycle, data }: IrSignal & { protocol: "raw" }): string | null {
+function rawFault({ frequency, dutyCycle, data }: RawSignal): string | null {
   if (!Number.isFinite(frequency) || frequency <= 0)
     return `carrier ${frequency} Hz is not a frequency`;
   if (!(dutyCycle > 0 && dutyCycle <= 1))
@@ -57,7 +60,7 @@ function decoded(signal: IrSignal): IrSignal {
 }
 
 /** The signal as it imports, or why it cannot be sent. */
-export function acceptSignal(
+function acceptSignal(
   signal: IrSignal,
   carrierRanges: readonly CarrierRange[],
 ): { signal: IrSignal } | { reason: string } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import prontoText from "./fixtures/codes.txt?raw";
+import broadlinkJson from "./fixtures/light_codes.json?raw";
 import flipperIr from "./fixtures/living_room.ir?raw";
-import broadlinkJson from "./fixtures/smartir.json?raw";
 import lircConf from "./fixtures/strip_tv_fan.conf?raw";
 import { TOO_MANY_SIGNALS } from "./import_context";
 import type { ImportResult } from "./import_result";
@@ -33,7 +33,7 @@ describe("parseRemoteFile, a Flipper file", () => {
       { name: "Input", line: 17, signal: { protocol: "NECext", address: 0x7f00, command: 0xea15 } },
       { name: "Mute", line: 23, signal: { protocol: "Samsung32", address: 0x07, command: 0x0f } },
       { name: "Tv_power", line: 29, signal: rc5(0, 0x0c) },
-      { name: "Sony_power", line: 35, signal: { protocol: "SIRC", address: 1, command: 0x15 } },
+      { name: "Tv_standby", line: 35, signal: { protocol: "SIRC", address: 1, command: 0x15 } },
       // A raw capture of an NEC frame is that frame.
       { name: "Captured_nec", line: 41, signal: nec(0x00, 0x45) },
       {
@@ -65,6 +65,8 @@ describe("parseRemoteFile, a Flipper file", () => {
       { line: 83, name: "Bad_duty", reason: "duty cycle 1.5 is not above 0 and at most 1" },
       { line: 89, name: "No_command", reason: 'no "command" line' },
       { line: 94, name: "Odd_type", reason: 'unknown signal type "learned"' },
+      { line: 97, name: "Twice", reason: 'the signal has two "protocol" lines' },
+      { line: 104, name: "Stray_line", reason: 'line 107 is not a "key: value" line' },
     ]);
   });
 
@@ -94,7 +96,7 @@ describe("parseRemoteFile, a Flipper file", () => {
     expect(remote?.name).toBe("Flipper remote");
     expect(
       remote?.skipped.filter(({ reason }) => reason.startsWith("carrier")).map(({ name }) => name),
-    ).toEqual(["Tv_power", "Sony_power", "Far_carrier"]);
+    ).toEqual(["Tv_power", "Tv_standby", "Far_carrier"]);
   });
 });
 
@@ -247,6 +249,7 @@ describe("parseRemoteFile, Pronto codes", () => {
       },
       { line: 14, name: "Unknown type", reason: "unknown Pronto code type 0100" },
       { line: 15, name: "Too wide", reason: "system 0x20 is out of range (5 bits)" },
+      { line: 16, name: "Typo", reason: "the line is not Pronto hex words" },
     ]);
   });
 
@@ -270,14 +273,18 @@ describe("parseRemoteFile, Broadlink codes", () => {
   const ticks = (counts: number[]) => counts.map((count) => Math.round((count * 269_000) / 8192));
 
   it("imports the codes of a JSON file by their keys, and lists an RF code as skipped", async () => {
-    const result = await parseRemoteFile(broadlinkJson, "smartir.json");
+    const result = await parseRemoteFile(broadlinkJson, "light_codes.json");
     expect(result).toMatchObject({ ok: true, format: "Broadlink" });
     const [remote] = remotesOf(result);
     expect(remote?.keys).toEqual([
       { name: "on", line: 7, signal: nec(0x00, 0x45) },
       // Sent twice (its repeat byte is 1): a hold's frames.
       { name: "off", line: 8, signal: nec(0x00, 0x46) },
-      { name: "modes sony", line: 10, signal: { protocol: "SIRC", address: 1, command: 0x15 } },
+      {
+        name: "modes pulse_width",
+        line: 10,
+        signal: { protocol: "SIRC", address: 1, command: 0x15 },
+      },
       {
         name: "modes unknown",
         line: 11,
@@ -291,6 +298,27 @@ describe("parseRemoteFile, Broadlink codes", () => {
     ]);
     expect(remote?.skipped).toEqual([
       { line: 13, name: "rf_fan", reason: "an RF code (433 MHz), not infrared" },
+    ]);
+  });
+
+  it("gives each JSON code its own line, a number-like key's too", async () => {
+    const code = "JgAKAFseDw8PLg8ADQUAAA==";
+    const text = `{\n "fan": "${code}",\n "cool": {\n  "low": "${code}",\n  "17": "${code}"\n }\n}`;
+    const [remote] = remotesOf(await parseRemoteFile(text));
+    expect(remote?.keys.map(({ name, line }) => [name, line])).toEqual([
+      ["fan", 2],
+      ["cool low", 4],
+      ["cool 17", 5],
+    ]);
+  });
+
+  it("imports the codes of a list, and lists a line that holds none", async () => {
+    const [remote] = remotesOf(
+      await parseRemoteFile("on: JgAKAFseDw8PLg8ADQUAAA==\nbroken: JgA\n"),
+    );
+    expect(remote?.keys.map(({ name }) => name)).toEqual(["on"]);
+    expect(remote?.skipped).toEqual([
+      { line: 2, name: "broken", reason: "the line is not a Broadlink code (base64 or hex)" },
     ]);
   });
 

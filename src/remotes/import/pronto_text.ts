@@ -3,7 +3,7 @@ import type { IrSignal } from "../../platform/ir_protocols/ir_signal";
 import { hexField } from "../../platform/ir_protocols/signals";
 import { bitsMsbFirst, unitsToPattern } from "../../platform/ir_protocols/timing";
 import { parseProntoHex } from "../../platform/pronto";
-import { type ImportContext, RemoteBuilder } from "./import_context";
+import { type ImportContext, RemoteBuilder, USUAL_DUTY_CYCLE } from "./import_context";
 import type { ImportedRemote } from "./import_result";
 
 /** A name (before ":", "=" or a blank) and Pronto words up to the line's end. */
@@ -14,6 +14,8 @@ interface ProntoCodeText {
   readonly line: number;
   readonly name: string | null;
   readonly words: string[];
+  /** Why the line holds no code. */
+  readonly fault?: string;
 }
 
 /** The length a code's header announces, or null before the header is complete. */
@@ -23,39 +25,50 @@ function announcedWords(words: readonly string[]): number | null {
 }
 
 /**
- * The codes of the text, or null when a line holds no Pronto words. A code may wrap onto
- * further lines; a named line, or a line after a complete code, starts the next code.
+ * The codes of the text, and each line that holds none. A code may wrap onto further lines; a
+ * named line, or a line after a complete code, starts the next code.
  */
-function codeTexts(text: string): ProntoCodeText[] | null {
+function codeTexts(text: string): ProntoCodeText[] {
   const codes: ProntoCodeText[] = [];
   const lines = text.split(/\r?\n/);
   for (const [index, raw] of lines.entries()) {
-    if (raw.trim() === "" || raw.trimStart().startsWith("#")) continue;
-    const match = CODE_LINE.exec(raw.trim());
-    if (!match) return null;
+    const line = raw.trim();
+    if (line === "" || line.startsWith("#")) continue;
+    const match = CODE_LINE.exec(line);
+    if (!match) {
+      const name = /^([^:=]+?)\s*[:=]/.exec(line)?.[1] ?? null;
+      codes.push({ line: index + 1, name, words: [], fault: "the line is not Pronto hex words" });
+      continue;
+    }
     const name = match[1] === "" ? null : (match[1] ?? null);
     const words = (match[2] ?? "").split(/\s+/);
     const current = codes.at(-1);
     const announced = current ? announcedWords(current.words) : null;
     const continues =
-      current && name === null && (announced === null || current.words.length < announced);
+      current &&
+      !current.fault &&
+      name === null &&
+      (announced === null || current.words.length < announced);
     if (continues) current.words.push(...words);
     else codes.push({ line: index + 1, name, words });
   }
   return codes;
 }
 
-/** Whether the text is Pronto codes, the first of a type we read. */
+/** Whether the text is Pronto codes: its first line a code of a type we read. */
 export function isProntoText(text: string): boolean {
-  const codes = codeTexts(text);
-  return TYPES.includes(codes?.[0]?.words[0]?.toLowerCase() ?? "");
+  const first = text
+    .split(/\r?\n/)
+    .find((line) => line.trim() !== "" && !line.trim().startsWith("#"));
+  const words = CODE_LINE.exec(first?.trim() ?? "")?.[2];
+  return TYPES.includes(words?.slice(0, 4).toLowerCase() ?? "");
 }
 
 const RC5_HALF_BIT_US = 889;
 const RC5X_PERIOD_US = 114_000;
 
 /**
- * Philips' 20-bit RC5x: start bit, the inverted seventh command bit, toggle, five system bits,
+ * The 20-bit RC5x: start bit, the inverted seventh command bit, toggle, five system bits,
  * a pause of four half bits, the command's six low bits and six data bits, at 36 kHz.
  */
 function rc5xSignal(system: number, command: number, data: number): IrSignal {
@@ -72,7 +85,7 @@ function rc5xSignal(system: number, command: number, data: number): IrSignal {
   return {
     protocol: "raw",
     frequency: 36_000,
-    dutyCycle: 0.33,
+    dutyCycle: USUAL_DUTY_CYCLE,
     data: [...frame, RC5X_PERIOD_US - length],
   };
 }
@@ -138,7 +151,7 @@ function signalOfWords(words: readonly string[]): IrSignal {
     return {
       protocol: "raw",
       frequency: carrierHz,
-      dutyCycle: 0.33,
+      dutyCycle: USUAL_DUTY_CYCLE,
       data: [...once, ...repeat].map(Math.round),
     };
   }
@@ -160,8 +173,11 @@ export async function parsePronto(
   context: ImportContext,
 ): Promise<ImportedRemote[]> {
   const remote = new RemoteBuilder(context, remoteName);
-  for (const [index, { line, name, words }] of (codeTexts(text) ?? []).entries()) {
-    await remote.add(line, name ?? `Code ${index + 1}`, () => signalOfWords(words));
+  for (const [index, { line, name, words, fault }] of codeTexts(text).entries()) {
+    await remote.add(line, name ?? `Code ${index + 1}`, () => {
+      if (fault) throw new RangeError(fault);
+      return signalOfWords(words);
+    });
   }
   return [remote.remote()];
 }
