@@ -64,8 +64,9 @@ export async function home(page) {
 }
 
 /**
- * Taps the card whose name starts with `name` on the home list and closes a full-screen ad that
- * the tap may bring up; resolves with the routes then on the stack.
+ * Taps the card whose name starts with `name` on the home list (or, for a remote without one, its
+ * tile on "All remotes") and closes a full-screen ad that the tap may bring up; resolves with the
+ * routes then on the stack.
  */
 export async function openRemote(page, name) {
   // The first: the remembered remote's own card repeats one of the list's.
@@ -81,14 +82,19 @@ export async function openRemote(page, name) {
   // A remote without a card of its own on the list is opened from the catalog.
   if ((await card.count()) === 0) return openFromCatalog(page, name);
   await card.click();
-  await waitUntil(
-    page,
-    () => (window.simDevice?.routes().length ?? 0) > 1,
-    undefined,
-    `no screen opened for ${name}`,
-  );
+  await screenOpened(page, 2, name);
   await closeFullScreenAds(page);
   return onDevice(page, (device) => device.routes());
+}
+
+/** Waits until the stack holds `depth` routes, the last opened for `name`. */
+function screenOpened(page, depth, name) {
+  return waitUntil(
+    page,
+    (routes) => (window.simDevice?.routes().length ?? 0) >= routes,
+    depth,
+    `no screen opened for ${name}`,
+  );
 }
 
 /** Opens "All remotes" from the home list, then the remote from its tile there. */
@@ -98,12 +104,7 @@ async function openFromCatalog(page, name) {
     .locator("[data-route='/remotes']")
     .getByRole("button", { name: new RegExp(`^${name}`) });
   await tile.click();
-  await waitUntil(
-    page,
-    () => (window.simDevice?.routes().length ?? 0) > 2,
-    undefined,
-    `no screen opened for ${name}`,
-  );
+  await screenOpened(page, 3, name);
   return onDevice(page, (device) => device.routes());
 }
 
