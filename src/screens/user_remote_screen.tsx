@@ -1,5 +1,5 @@
 import EditIcon from "@mui/icons-material/Edit";
-import { Box, IconButton, Typography } from "@mui/material";
+import { IconButton, Typography } from "@mui/material";
 import type { UserRemote } from "../remotes/user_remote";
 import { userRemoteCardId } from "../remotes/user_remote_cards";
 import { useNavigator, useRoute } from "../toolkit/navigator_context";
