@@ -25,7 +25,7 @@ function prontoOf(signal: IrSignal): string {
   return text;
 }
 
-/** A user key as the key reads a table's entry: its name, Pronto text, fill, glyph and label. */
+/** A user key as the key reads a table's entry: name, Pronto text, fill, glyph, label, spoken name. */
 export function userKeyEntry(key: UserKey): ButtonEntry {
   const { look } = key;
   return {
@@ -34,6 +34,9 @@ export function userKeyEntry(key: UserKey): ButtonEntry {
     color: look.kind === "color" ? look.color : FUNCTION_KEY_FILL,
     icon: look.kind === "function" ? look.glyph : null,
     label: look.kind === "function" && look.glyph === null ? look.label : null,
+    // The user's own name is what the key says: the printed remotes' readings of their labels
+    // ("R1" as "Red orange") are not this remote's.
+    spokenName: key.name,
   };
 }
 
