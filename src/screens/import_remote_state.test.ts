@@ -110,6 +110,26 @@ describe("the import", () => {
     expect(store.remotes.map((r) => [r.id, r.name, r.keys.length])).toEqual([["old", "Lamp", 1]]);
   });
 
+  it("lets one imported remote at most replace each of the user's", async () => {
+    await store.save({ id: "old", name: "Lamp", keys: [] });
+    picker.next = {
+      kind: "text",
+      name: "two.conf",
+      text: ["Lamp", "Lamp"]
+        .map(
+          (name) =>
+            `begin remote\n name ${name}\n bits 16\n flags SPACE_ENC\n header 9000 4500\n one 560 1690\n zero 560 560\n ptrail 560\n pre_data_bits 16\n pre_data 0x00FF\n gap 108000\n begin codes\n  Power 0x02FD\n end codes\nend remote\n`,
+        )
+        .join(""),
+    };
+    const state = open();
+    await state.pickFile();
+    const choices = () => (state._step.kind === "preview" ? state._step.choices : []);
+    expect(choices().map((choice) => state.sameNamed(choice).length)).toEqual([1, 1]);
+    state.change(0, { replaces: "old", name: "Lamp" });
+    expect(choices().map((choice) => state.sameNamed(choice).length)).toEqual([1, 0]);
+  });
+
   it("says so when the phone refuses to store a remote, and leaves the preview to try again", async () => {
     const state = open();
     state.setPasted(necProntoCode(0, 0x40));

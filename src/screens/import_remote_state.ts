@@ -120,9 +120,17 @@ export class _ImportRemoteState extends State {
     this.show({ ...step, choices }, null);
   }
 
-  /** The user's remotes with this name, which an imported one may replace. */
+  /**
+   * The user's remotes with this name, which an imported one may replace: each by one imported
+   * remote at most, so that two of a file never land on one.
+   */
   sameNamed(choice: ImportChoice): readonly UserRemote[] {
-    return this.store.remotes.filter((remote) => remote.name === choice.found.name);
+    const step = this._step;
+    const others = step.kind === "preview" ? step.choices.filter((other) => other !== choice) : [];
+    return this.store.remotes.filter(
+      (remote) =>
+        remote.name === choice.found.name && !others.some((other) => other.replaces === remote.id),
+    );
   }
 
   /** Why the choices cannot be imported as they stand, or null when they can. */
