@@ -17,11 +17,14 @@ const screens: { name: string; open(phone: Phone): Promise<void> }[] = [
     name: "Magic Lighting",
     open: async (phone) => void (await phone.openRemote("Magic Lighting")),
   },
+  { name: "finder", open: async (phone) => void (await phone.openRemote("Which remote is mine")) },
   {
-    name: "finder",
+    name: "finder's question",
     open: async (phone) => {
       await phone.openRemote("Which remote is mine");
-      await phone.page.getByRole("button", { name: "Try" }).click();
+      await phone.page.getByRole("button", { name: "I don't have the remote" }).click();
+      await phone.page.getByRole("button", { name: "Send", exact: true }).click();
+      await phone.page.getByRole("heading", { name: "What did the light do?" }).waitFor();
     },
   },
   {

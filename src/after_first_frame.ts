@@ -2,6 +2,7 @@
 // chunk whose own imports all belong to the first load: a failed fetch then has a single file to
 // fetch again (see `loadAfterFirstFrame`).
 
+export { describedRemote } from "./remotes/catalog";
 export { Catalog } from "./screens/catalog";
 export { DescribedRemote } from "./screens/described_remote";
 export { EditRemote } from "./screens/edit_remote";

@@ -5,28 +5,10 @@
  */
 
 import type { ProtocolSignal } from "../platform/ir_protocols/ir_signal";
-import { necExtendedProntoCode, necProntoCode } from "../platform/nec";
+import type { KeyEffect } from "../platform/light";
+import { type NecAddress, necExtendedProntoCode, necProntoCode } from "../platform/nec";
 
-/** The NEC address a remote sends: one byte (sent with its complement) or two bytes as written. */
-export type NecAddress =
-  | { readonly kind: "standard"; readonly address: number }
-  | { readonly kind: "extended"; readonly low: number; readonly high: number };
-
-/** What a key does to a light that obeys its remote. */
-export type KeyEffect =
-  | { readonly kind: "on" }
-  | { readonly kind: "off" }
-  | { readonly kind: "power" }
-  /** A steady colour, RRGGBB as the light shows it. */
-  | { readonly kind: "color"; readonly color: string }
-  | { readonly kind: "brighter" }
-  | { readonly kind: "dimmer" }
-  /** A preset brightness, 1 to 100 per cent. */
-  | { readonly kind: "level"; readonly percent: number }
-  /** An animation such as "flash", "strobe", "fade", "smooth", "jump3", "fade7", "auto". */
-  | { readonly kind: "mode"; readonly mode: string }
-  /** Anything a light's state does not show plainly (speed, DIY slots, channel trims, …). */
-  | { readonly kind: "other" };
+export type { KeyEffect, NecAddress };
 
 /** What stands on a key: its printed colour, or a grey function key with a glyph or short label. */
 export type KeyLook =

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { captureLog } from "../toolkit/testing/capture_log";
-import { finderCandidates } from "./finder_candidates";
 import { YourRemote } from "./your_remote";
 
 let log: ReturnType<typeof captureLog>;
@@ -14,16 +13,6 @@ beforeEach(() => {
   store = new FakeKeyValueStore();
 });
 afterEach(() => log.detach());
-
-describe("finderCandidates", () => {
-  it("tries the home list's two remotes and the 44-key one, by the off or power key", () => {
-    expect(finderCandidates().map(({ id, remote, offKey }) => [id, remote.name, offKey])).toEqual([
-      ["sylvania", "Sylvania", 1],
-      ["irc", "IRC", 1],
-      ["led44", "44-key RGB", 3],
-    ]);
-  });
-});
 
 describe("YourRemote", () => {
   it("remembers the answer for the next launch, and forgets it", async () => {

@@ -3,6 +3,7 @@
 
 import type { AnalyticsConsent } from "../analytics_service";
 import type { SharedFile } from "../file_sharer";
+import type { LightState } from "../light";
 import type { AdsAccounting } from "./sim_ads_service";
 import type { ConsentAnswer, ConsentFormKind } from "./sim_consent_form";
 import type { CrashRecord } from "./sim_firebase";
@@ -73,6 +74,16 @@ export interface SimDevice {
    * returns the unsubscribe function. The simulator's frame follows the orientation this way.
    */
   onChange(listener: () => void): () => void;
+  /** The LED strip in front of the phone (scenario keys `light` and `light.miss`). */
+  light: {
+    /** The id of the remote it obeys, or null when there is no light. */
+    readonly remote: string | null;
+    state(): LightState;
+    /** Frames it acted on: its remote's full frames, and repeat frames that stepped it. */
+    readonly understood: number;
+    /** What it did with each code, one line each, in order. */
+    readonly log: string[];
+  };
 }
 
 declare global {
