@@ -4,6 +4,7 @@ import { targetPlatforms } from "../firebase_core";
 import { adOutcomes, type FormatBehaviour } from "./sim_ad_network";
 import { consentAnswers } from "./sim_consent_form";
 import { consentRegions } from "./sim_consent_service";
+import { shareBehaviours } from "./sim_file_sharer";
 import { updateCalls, updateUserAnswers } from "./sim_in_app_update";
 import { irQueries } from "./sim_ir_transmitter";
 import { openBehaviours } from "./sim_url_launcher";
@@ -57,6 +58,19 @@ const versionName: Parser<string> = (text) => {
   if (!/^[\x21-\x7e]([\x20-\x7e]{0,38}[\x21-\x7e])?$/.test(text))
     throw new Error("expected 1 to 40 printable characters, not starting or ending with a blank");
   return text;
+};
+
+/** A remote's id as its route ends (`/remotes/<id>`), or "none"; which ids exist the light checks. */
+const lightRemote: Parser<string | null> = (text) => {
+  if (text === "none") return null;
+  if (!/^[a-z0-9][a-z0-9_-]{0,39}$/.test(text)) throw new Error("expected none or a remote's id");
+  return text;
+};
+
+const share: Parser<number> = (text) => {
+  const value = Number(text);
+  if (!/^(0(\.\d+)?|1(\.0+)?)$/.test(text) || value > 1) throw new Error("expected a share 0 to 1");
+  return value;
 };
 
 /** Each key: its parser, its default, and the line the README gives it. */
@@ -209,10 +223,30 @@ export const scenarioKeys = {
     default: "ok",
     doc: "the device's store of the app's preferences works, or refuses every read and write with a platform error",
   },
+  files: {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "the file chooser opens (the browser's own), or fails with a platform error",
+  },
+  share: {
+    parse: oneOf(...shareBehaviours),
+    default: "ok",
+    doc: "the share sheet takes a file (downloaded by the browser), is closed by the user without choosing (cancel), or fails with a platform error",
+  },
   "ads.showLatency": {
     parse: milliseconds(60_000),
     default: 300,
     doc: "how long after a show request a full-screen ad reports that it is on screen",
+  },
+  light: {
+    parse: lightRemote,
+    default: null,
+    doc: "puts an LED strip in front of the phone that obeys the remote of this id (`sylvania`, `irc`, `led44`, … as in `/remotes/<id>`), or none",
+  },
+  "light.miss": {
+    parse: share,
+    default: 0,
+    doc: "the share of codes the light misses, spread evenly (0.5: every second one), as when the phone points off to one side",
   },
 } as const;
 

@@ -1,4 +1,5 @@
 import {
+  COMMON_CARRIER_RANGES,
   type IrTransmitter,
   MAX_WAITING_PRESSES,
   type SendOutcome,
@@ -7,6 +8,7 @@ import {
 import { PlatformCallError } from "../platform_call_error";
 import { toEmission } from "../pronto";
 import { bridgeAnswer } from "./bridge_answer";
+import type { EmittedCode } from "./sim_light";
 
 /** One code as the simulated emitter sent it. */
 export interface IrTransmission {
@@ -41,7 +43,7 @@ export const defaultSimIrScenario: SimIrScenario = Object.freeze({
   hasEmitter: true,
   failingQueries: new Set<IrQuery>(),
   systemVersion: "Android 14 (API 34)",
-  carrierRanges: "30000-30000, 33000-33000, 36000-36000, 38000-38000, 40000-40000, 56000-56000",
+  carrierRanges: COMMON_CARRIER_RANGES,
 });
 
 const QUERY_LATENCY_MS = 10;
@@ -62,6 +64,8 @@ export class SimIrTransmitter implements IrTransmitter {
     private readonly scenario: SimIrScenario,
     private readonly sent: IrTransmission[],
     private readonly now: () => number,
+    /** Told of each code as the emitter starts sending it: the light in front of the phone. */
+    private readonly onEmit: (code: EmittedCode) => void = () => {},
   ) {}
 
   async sendCode(code: string): Promise<string> {
@@ -103,6 +107,7 @@ export class SimIrTransmitter implements IrTransmitter {
     this.emitterFreeAt = endedAt;
     const started = { ...waiting, startedAt };
     this.sent[index] = started;
+    this.onEmit({ pattern: waiting.pattern, startedAt, endedAt });
     await new Promise((resolve) => setTimeout(resolve, endedAt - this.now()));
     this.sent[index] = { ...started, endedAt };
     this.accepted--;

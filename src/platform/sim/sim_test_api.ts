@@ -2,6 +2,7 @@ import { Listeners } from "../../toolkit/listeners";
 import type { NavigatorObserver, Route } from "../../toolkit/navigator";
 import type { AnalyticsConsent } from "../analytics_service";
 import type { BackKeyHandlers } from "../back_key";
+import type { SharedFile } from "../file_sharer";
 import type { SimDevice } from "./device_contract";
 import type { SimAdsService } from "./sim_ads_service";
 import type { SimConsentService } from "./sim_consent_service";
@@ -11,6 +12,7 @@ import type { UpdateCall } from "./sim_in_app_update";
 import type { IrTransmission } from "./sim_ir_transmitter";
 import type { SimKeyValueStore } from "./sim_key_value_store";
 import type { SimLauncher } from "./sim_launcher";
+import type { SimLight } from "./sim_light";
 import type { SimRemoteConfigStore } from "./sim_remote_config_store";
 
 /** The app's route stack as its navigator reports it to the device: names, bottom first. */
@@ -38,6 +40,7 @@ export interface TestApiParts {
   analyticsConsent: AnalyticsConsent[];
   sent: IrTransmission[];
   opened: string[];
+  shared: SharedFile[];
   updateCalls: UpdateCall[];
   ads: SimAdsService;
   consent: SimConsentService;
@@ -50,6 +53,7 @@ export interface TestApiParts {
   remoteConfig: SimRemoteConfigStore;
   preferences: SimKeyValueStore;
   routes: SimRouteRecord;
+  light: SimLight;
   /** Starts the app page afresh. */
   reload: () => void;
 }
@@ -88,6 +92,7 @@ export function createTestApi(parts: TestApiParts): SimDevice {
     routes: () => [...parts.routes.names],
     ads: ads.accounting,
     opened: parts.opened,
+    shared: parts.shared,
     updates: parts.updateCalls,
     get haptics() {
       return parts.haptics.ticks;
@@ -130,5 +135,13 @@ export function createTestApi(parts: TestApiParts): SimDevice {
       set: (key, value) => preferences.set(key, value),
     },
     reinstall,
+    light: {
+      remote: parts.light.remote,
+      state: () => parts.light.state(),
+      get understood() {
+        return parts.light.understood;
+      },
+      log: parts.light.log,
+    },
   };
 }

@@ -1,23 +1,28 @@
 import { Box } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
+import { holdCodes } from "../../platform/ir_protocols/hold_codes";
 import { platform } from "../../platform/platform";
-import { holdCodes } from "../../platform/pronto";
-import { spokenNameOf } from "../../remotes/remote_codes";
+import type { ButtonEntry } from "../../remotes/remote_codes";
 import { argbToCss, colorFromHex } from "../../theme/color";
 import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
-import { keyIcon, keyText } from "./key_entry";
+import { entryIcon, entrySpokenName, entryText, tableEntry } from "./key_entry";
 import { glyphSize, keyCellStyle, keyStyle, markCount } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
-export interface RemoteButtonProps {
-  /** A key of `remoteData`: "Sylvania", "IRC" or "44-key RGB". */
-  readonly remote: string;
-  /** The key's position in that remote's list, from 0. */
-  readonly index: number;
-}
+export type RemoteButtonProps =
+  | {
+      /** A remote of `remoteData` ("Sylvania", "IRC"), or a described remote by its title. */
+      readonly remote: string;
+      /** The key's position in that remote's list, from 0. */
+      readonly index: number;
+    }
+  | {
+      /** The key's entry, read afresh on every build and every press (a user remote's key). */
+      readonly entry: () => ButtonEntry;
+    };
 
 /**
  * One key of an on-screen remote: a raised coloured circle with an optional white glyph that sends
@@ -35,10 +40,20 @@ export class RemoteButton extends Component<RemoteButtonProps> {
    * emitter will drop gets no tick: it is told instead.
    */
   readonly _handleSensor = (): void => {
-    const { remote, index } = this.props;
-    const pattern = keyText(remote, index, "pattern");
+    const pattern = this.text("pattern");
     this.ticked(keyEmitterOf(platform.ir).tap(pattern));
   };
+
+  private entry(): ButtonEntry {
+    const props = this.props;
+    return "entry" in props ? props.entry() : tableEntry(props.remote, props.index);
+  }
+
+  private text(field: string): string {
+    const props = this.props;
+    const where = "entry" in props ? "The key" : `Key ${props.index} of remote "${props.remote}"`;
+    return entryText(this.entry(), field, where);
+  }
 
   private readonly key = createRef<HTMLButtonElement>();
   private readonly cell = createRef<HTMLDivElement>();
@@ -48,9 +63,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   private readonly press = new KeyPressTracker({
     tap: this._handleSensor,
     hold: () => {
-      const { remote, index } = this.props;
       const { hold, sent } = keyEmitterOf(platform.ir).startHold(
-        holdCodes(keyText(remote, index, "pattern")),
+        holdCodes(this.text("pattern")),
         (listener) => platform.lifecycle.appVisibilityEvents(listener),
         () => this.key.current?.isConnected === true && this.context.isActive(),
       );
@@ -69,10 +83,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       void platform.haptics.lightImpact();
       return;
     }
-    const { remote, index } = this.props;
-    debugLog(
-      `Dropped a press of "${spokenNameOf(keyText(remote, index, "name"))}": the emitter is busy`,
-    );
+    debugLog(`Dropped a press of "${entrySpokenName(this.entry())}": the emitter is busy`);
     const cell = this.cell.current;
     if (cell !== null) cell.dataset.dropped = String(this.drops++ % markCount);
   }
@@ -193,9 +204,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   }
 
   override render() {
-    const { remote, index } = this.props;
-    const fill = colorFromHex(keyText(remote, index, "color"));
-    const icon = keyIcon(remote, index);
+    const fill = colorFromHex(this.text("color"));
+    const icon = entryIcon(this.entry());
     return (
       <Box ref={this.cell} sx={keyCellStyle}>
         {/* A plain button, not Material's: the press is the key's own, and the focus ring is
@@ -204,7 +214,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
           component="button"
           type="button"
           ref={this.key}
-          aria-label={spokenNameOf(keyText(remote, index, "name"))}
+          aria-label={entrySpokenName(this.entry())}
           onClick={this.onClick}
           style={{ backgroundColor: argbToCss(fill) }}
           sx={keyStyle}
