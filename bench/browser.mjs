@@ -110,8 +110,20 @@ const types = {
   ".svg": "image/svg+xml",
 };
 
-/** Serves a folder on a free loopback port; resolves with its base address and a close(). */
-export function serveFolder(root) {
+/**
+ * Headers that make a page cross-origin isolated, so that its clocks tick in microseconds, not in
+ * the 0.1 ms steps in which a key press's millisecond cannot be told apart.
+ */
+const crossOriginIsolation = {
+  "cross-origin-opener-policy": "same-origin",
+  "cross-origin-embedder-policy": "require-corp",
+};
+
+/**
+ * Serves a folder on a free loopback port, cross-origin isolated when asked; resolves with its
+ * base address and a close().
+ */
+export function serveFolder(root, { isolated = false } = {}) {
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, "http://x").pathname));
     const file = join(root, path.endsWith("/") ? `${path}index.html` : path);
@@ -123,6 +135,7 @@ export function serveFolder(root) {
       const body = await readFile(file);
       response.writeHead(200, {
         "content-type": types[extname(file)] ?? "application/octet-stream",
+        ...(isolated ? crossOriginIsolation : {}),
       });
       response.end(body);
     } catch {

@@ -60,10 +60,12 @@ await mkdir(resolve(out, "css_keypad"), { recursive: true });
 await cp(resolve(import.meta.dirname, "css_keypad"), resolve(out, "css_keypad"), {
   recursive: true,
 });
-const server = await serveFolder(out);
+const server = await serveFolder(out, { isolated: true });
 // Each app at the root of a server of its own, as the steps open it.
 const appServers = Object.fromEntries(
-  await Promise.all(apps.map(async ({ name }) => [name, await serveFolder(resolve(out, name))])),
+  await Promise.all(
+    apps.map(async ({ name }) => [name, await serveFolder(resolve(out, name), { isolated: true })]),
+  ),
 );
 const browser = await launchChromium(touchscreenArgs);
 
