@@ -3,7 +3,8 @@
 // key's look in plain CSS, `css_keypad/`) and MUI's round buttons (`mui_keypad/`), each a keypad of
 // 24 keys, in the same run. Every page is driven the same way: the same warm-up, the same probe (a
 // capture listener on the window that reads each release's time stamp), the same taps on its keys
-// in turn, in rounds that change which page goes first. Judged at 8 taps a second, the rate the
+// in turn, in rounds that change which page goes first; every page is served cross-origin isolated,
+// so that its clocks resolve microseconds. Judged at 8 taps a second, the rate the
 // emitter sustains; 20 a second is reported. Presses the emitter drops are measured apart: they
 // show a sign the twin does not draw.
 // The touches come as a touchscreen's do (`touchscreenArgs`). Chromium's synthetic pointer moves one
