@@ -84,6 +84,8 @@ describe("startUp", () => {
     await until(() => expect(calls).toContain("initializeAds"));
     expect(calls).toEqual([
       "initializeFirebase ir-remote-development",
+      // The consent step is made with the crash reporter it reports its faults to.
+      "crashReporter",
       "consent.requestConsentUpdate",
       "crashReporter",
       "consent.showFormIfRequired",

@@ -36,6 +36,8 @@ export class _SettingsState extends State {
   _updateRunning = false;
   /** Whether the consent platform asks for a way to change the answer; only where consent applies. */
   _privacyOptionsRequired = false;
+  /** The privacy options form the row opened is up: a second tap would open a second one. */
+  _privacyOptionsShowing = false;
 
   override initState(): void {
     void this.initPlatformState();
@@ -86,9 +88,18 @@ export class _SettingsState extends State {
     });
   }
 
-  /** The privacy options row's action: the new answer holds for the ad requests after it. */
+  /**
+   * The privacy options row's action: the new answer holds for the ad requests after it. A tap
+   * while the form it opened is up does nothing.
+   */
   async _showPrivacyOptions(): Promise<void> {
-    await adConsent().showPrivacyOptions();
+    if (this._privacyOptionsShowing) return;
+    this._privacyOptionsShowing = true;
+    try {
+      await adConsent().showPrivacyOptions();
+    } finally {
+      this._privacyOptionsShowing = false;
+    }
     await this.checkPrivacyOptions();
   }
 
