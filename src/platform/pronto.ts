@@ -151,6 +151,18 @@ export function holdCodes(code: string): HoldCodes {
 }
 
 /**
+ * The code with its repeat sequence dropped: what a tap sends of a code whose repeat sequence is
+ * there for holds, so that a tap is one frame, as a physical remote's short press is. A code
+ * whose once sequence is empty is its repeat sequence, and is returned as it is.
+ * @throws PlatformCallError "INVALID_CODE" for a malformed code.
+ */
+export function onceOnly(code: string): string {
+  const { frequencyWord, once } = readProntoWords(code);
+  if (once.length === 0) return code;
+  return [0, frequencyWord, once.length / 2, 0, ...once].map(hexWord).join(" ");
+}
+
+/**
  * The last frame with its closing silence cut so that the frame lasts one NEC period from its
  * start: the capture's silence carries nothing, and the emitter would be busy through it. A frame
  * that ends sooner, or that is no NEC frame at all (its bursts alone last a period), is unchanged.

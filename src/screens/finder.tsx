@@ -1,7 +1,6 @@
 import { Alert, Box, Button, Stack, Typography } from "@mui/material";
 import { type MouseEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
-import { remoteData } from "../remotes/data";
 import { type FinderCandidate, finderCandidates, yourRemote } from "../remotes/your_remote";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState } from "../toolkit/navigator";
@@ -9,6 +8,7 @@ import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
 import { keyEmitterOf } from "../widgets/key/key_emitter";
+import { keyTapCode } from "../widgets/key/key_entry";
 import { EmitterQueryState } from "../widgets/no_emitter_notice";
 import { finderTitle } from "./titles";
 
@@ -41,11 +41,10 @@ export class _FinderState extends EmitterQueryState {
     const step = this._step;
     const candidate = this.current;
     if (this._noEmitter || step.kind === "none" || candidate === undefined) return;
-    const pattern = remoteData.get(candidate.remote.name)?.[candidate.offKey]?.pattern;
-    if (typeof pattern !== "string") throw new Error(`${candidate.remote.name} has no off code`);
+    const code = keyTapCode(candidate.remote.name, candidate.offKey);
     // As a key's tap: a press the busy emitter will drop neither ticks nor asks; a failed send
     // belongs to the app-wide handler of uncaught errors.
-    if (!keyEmitterOf(platform.ir).tap(pattern)) {
+    if (!keyEmitterOf(platform.ir).tap(code)) {
       debugLog(`Dropped a try of ${candidate.remote.name}: the emitter is busy`);
       return;
     }

@@ -4,11 +4,13 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type SendOutcome, sendOutcomeText } from "../../platform/ir_transmitter";
 import { platform } from "../../platform/platform";
-import { holdCodes } from "../../platform/pronto";
+import { decodeNec } from "../../platform/nec";
+import { holdCodes, NEC_FRAME_PERIOD_US, toEmission } from "../../platform/pronto";
 import { FakeAppLifecycle } from "../../platform/testing/fake_app_lifecycle";
 import { FakeDisplay } from "../../platform/testing/fake_display";
 import { installFakePlatform } from "../../platform/testing/fake_platform";
 import { remoteData } from "../../remotes/data";
+import { LED44 } from "../../remotes/led44_codes";
 import { lightTheme } from "../../theme/material_themes";
 import { NavigatorState } from "../../toolkit/navigator";
 import { NavigatorView } from "../../toolkit/navigator_view";
@@ -109,6 +111,26 @@ describe("RemoteButton press", () => {
     for (const [code] of send.mock.calls) expect(code).toBe(pattern("Sylvania", 2));
     expect(lightImpact).toHaveBeenCalledTimes(3);
     expect(calls).toEqual(["send", "tick", "send", "tick", "send", "tick"]);
+  });
+
+  it.each([
+    // The captures' texts go out as they stand: Sylvania's holds its NEC repeat after the frame.
+    { remote: "Sylvania", index: 2, name: "Brightness up", frames: 2 },
+    { remote: "IRC", index: 2, name: "Brightness up", frames: 1 },
+    // Our encoder writes the repeat for holds: a tap sends the frame alone.
+    { remote: LED44, index: 0, name: "Brightness up", frames: 1 },
+  ])("a tap on $remote's $name sends $frames frame(s), the stored frame first", ({ remote, index, name, frames }) => {
+    const { send } = installDevice();
+    renderKey(remote, index);
+    tap(screen.getByRole("button", { name }), 1);
+    const [sent] = send.mock.calls.map(([code]) => code);
+    const stored = String(pattern(remote, index));
+    const emitted = toEmission(String(sent)).pattern;
+    const periodUs = emitted.reduce((sum, us) => sum + us, 0);
+    expect(periodUs).toBeGreaterThan((frames - 1) * NEC_FRAME_PERIOD_US);
+    expect(periodUs).toBeLessThanOrEqual(frames * NEC_FRAME_PERIOD_US);
+    expect(decodeNec(emitted)).toEqual(decodeNec(toEmission(stored).pattern));
+    if (frames === 2) expect(sent).toBe(stored);
   });
 
   it("sends on the release, and on a keyboard's click, but not for a press that slid away", () => {

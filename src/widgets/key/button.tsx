@@ -7,7 +7,7 @@ import { argbToCss, colorFromHex } from "../../theme/color";
 import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
-import { keyIcon, keyText } from "./key_entry";
+import { keyIcon, keyTapCode, keyText } from "./key_entry";
 import { glyphSize, keyStyle, markCount, outerSpace } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
@@ -36,8 +36,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
    */
   readonly _handleSensor = (): void => {
     const { remote, index } = this.props;
-    const pattern = keyText(remote, index, "pattern");
-    this.ticked(keyEmitterOf(platform.ir).tap(pattern));
+    this.ticked(keyEmitterOf(platform.ir).tap(keyTapCode(remote, index)));
   };
 
   private readonly key = createRef<HTMLButtonElement>();

@@ -1,5 +1,6 @@
+import { onceOnly } from "../../platform/pronto";
 import { remoteData } from "../../remotes/data";
-import type { ButtonEntry } from "../../remotes/remote_codes";
+import { type ButtonEntry, capturedRemotes } from "../../remotes/remote_codes";
 
 /** The table's entry of a key; a pair without one is a programming error. */
 function entryOf(remote: string, index: number): ButtonEntry {
@@ -21,4 +22,13 @@ export function keyText(remote: string, index: number, key: string): string {
 export function keyIcon(remote: string, index: number): number | null {
   const icon = entryOf(remote, index).icon;
   return typeof icon === "number" ? icon : null;
+}
+
+/**
+ * What a tap of a key hands to the emitter: a captured remote's stored text whole, any other
+ * remote's frame without the repeat sequence that its holds send.
+ */
+export function keyTapCode(remote: string, index: number): string {
+  const code = keyText(remote, index, "pattern");
+  return capturedRemotes.has(remote) ? code : onceOnly(code);
 }
