@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
+import { onAppCovered } from "../../ads/app_covers";
 import { platform } from "../../platform/platform";
 import { holdCodes } from "../../platform/pronto";
 import { spokenNameOf } from "../../remotes/remote_codes";
@@ -85,7 +86,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   /**
    * While pressed, the key's circle is measured again whenever the layout may have moved it (a
    * rotation or resize of the display, a scroll), at once and after the next frame's layout, so a
-   * finger that the key moved away from ends the press. The circle is not measured per pointer
+   * finger that the key moved away from ends the press; whatever covers the app ends it too. The circle is not measured per pointer
    * move, which would bring the style of every other key's press up to date first.
    */
   private watchLayout(key: HTMLElement): void {
@@ -103,9 +104,16 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     window.addEventListener("scroll", moved, options);
     window.addEventListener("resize", moved, options);
     const stopDisplay = platform.display.onChange(moved);
+    // Whatever covers the app takes the press from the key: a full-screen ad or consent form of
+    // the app's (on either device), or anything that takes the window's focus (on a phone, an
+    // ad's activity, a system dialog, the notification shade).
+    const covered = () => this.press.end();
+    window.addEventListener("blur", covered, options);
+    const stopCovers = onAppCovered(covered);
     this.layoutWatch = () => {
       listening.abort();
       stopDisplay();
+      stopCovers();
       cancelAnimationFrame(frame);
     };
   }
