@@ -8,6 +8,7 @@ import { installFakePlatform, RecordingCrashReporter } from "./platform/testing/
 import { setFrameworkErrorHook } from "./toolkit/framework_errors";
 import { NavigatorState } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
+import { PartBoundary } from "./toolkit/part_boundary";
 import { until } from "./toolkit/testing/until";
 
 const FakeApp = vi.hoisted(() => vi.fn((_props: object) => <p>frame started</p>));
@@ -176,6 +177,31 @@ describe("the framework hook", () => {
     await act(async () => navigator.pushNamed("/broken"));
     expect(reports).toEqual([new Error("build failed")]);
     expect(container.textContent).toContain("home list");
+    await act(async () => binding.unmount());
+  });
+
+  it("reports an error that several boundaries caught once", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reports: unknown[] = [];
+    setFrameworkErrorHook((report) => reports.push(report.error));
+    const shared = new Error("code missing");
+    const Failing = (): never => {
+      throw shared;
+    };
+    const binding = createBinding(container);
+    await act(async () =>
+      binding.render(
+        <>
+          <PartBoundary fallback={null}>
+            <Failing />
+          </PartBoundary>
+          <PartBoundary fallback={null}>
+            <Failing />
+          </PartBoundary>
+        </>,
+      ),
+    );
+    expect(reports).toEqual([shared]);
     await act(async () => binding.unmount());
   });
 });
