@@ -36,8 +36,6 @@ export class _SettingsState extends State {
   _updateRunning = false;
   /** Whether the consent platform asks for a way to change the answer; only where consent applies. */
   _privacyOptionsRequired = false;
-  /** The privacy options form the row opened is up: a second tap would open a second one. */
-  _privacyOptionsShowing = false;
 
   override initState(): void {
     void this.initPlatformState();
@@ -90,16 +88,10 @@ export class _SettingsState extends State {
 
   /**
    * The privacy options row's action: the new answer holds for the ad requests after it. A tap
-   * while the form it opened is up does nothing.
+   * while the form is up joins the one it opened.
    */
   async _showPrivacyOptions(): Promise<void> {
-    if (this._privacyOptionsShowing) return;
-    this._privacyOptionsShowing = true;
-    try {
-      await adConsent().showPrivacyOptions();
-    } finally {
-      this._privacyOptionsShowing = false;
-    }
+    await adConsent().showPrivacyOptions();
     await this.checkPrivacyOptions();
   }
 
