@@ -1,4 +1,4 @@
-import { SPOKEN_NAMES } from "../src/remotes/testing/key_tables";
+import { spokenNameOf } from "../src/remotes/remote_codes";
 import { expect, test } from "./fixtures";
 
 declare global {
@@ -31,7 +31,7 @@ test("the app page runs its whole path under its content security policy without
   );
   await phone.home();
   await phone.openRemote("IRC");
-  const key = SPOKEN_NAMES["Power On"];
+  const key = spokenNameOf("Power On");
   await page
     .locator("[data-route='/remotes/irc']")
     .getByRole("button", { name: key, exact: true })

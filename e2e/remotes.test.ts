@@ -1,11 +1,7 @@
 import type { Page } from "@playwright/test";
 import { decodeNec } from "../src/platform/nec";
-import {
-  commandOf,
-  KEYPAD_ROWS,
-  necFrameOf,
-  SPOKEN_NAMES,
-} from "../src/remotes/testing/key_tables";
+import { spokenNameOf } from "../src/remotes/remote_codes";
+import { commandOf, KEYPAD_ROWS, necFrameOf } from "../src/remotes/testing/key_tables";
 import { expect, type Phone, test } from "./fixtures";
 import { phoneViewport } from "./phone_steps.mjs";
 
@@ -44,7 +40,7 @@ for (const remote of remotes) {
     await expect(screen.getByRole("heading", { name: remote.title })).toBeVisible();
 
     for (const [index, key] of layout.entries()) {
-      await screen.getByRole("button", { name: SPOKEN_NAMES[key], exact: true }).click();
+      await screen.getByRole("button", { name: spokenNameOf(key), exact: true }).click();
       // Each frame ends before the next press, so none waits or is dropped.
       await expect
         .poll(() => phone.read((d) => d.ir.sent.map((frame) => frame.endedAt !== null)))
@@ -188,7 +184,7 @@ test.describe("on a phone turned on its side", () => {
       if (!bar || !slot) throw new Error("no app bar or bottom slot");
       expect(slot.y + slot.height).toBeCloseTo(phoneViewport.width, 0);
       for (const key of layout) {
-        const button = screen.getByRole("button", { name: SPOKEN_NAMES[key], exact: true });
+        const button = screen.getByRole("button", { name: spokenNameOf(key), exact: true });
         await button.scrollIntoViewIfNeeded();
         const box = await button.boundingBox();
         if (!box) throw new Error(`${key} has no box`);
@@ -201,7 +197,7 @@ test.describe("on a phone turned on its side", () => {
             document.elementFromPoint(x, y)?.closest("button")?.getAttribute("aria-label"),
           { x: box.x + box.width / 2, y: box.y + box.height / 2 },
         );
-        expect(hit).toBe(SPOKEN_NAMES[key]);
+        expect(hit).toBe(spokenNameOf(key));
       }
     });
   }

@@ -106,6 +106,10 @@ const manifestNeeds = [
     "the ads application id from the admobAppId placeholder",
   ],
   [
+    '<meta-data android:name="google_analytics_tcf_data_enabled" android:value="false" />',
+    "analytics' own reading of the TCF record switched off (consent comes from setConsent)",
+  ],
+  [
     '<meta-data android:name="google_analytics_automatic_screen_reporting_enabled" android:value="false" />',
     "automatic screen reporting switched off",
   ],
@@ -136,6 +140,38 @@ expect(
     appGradle,
   ),
   "android/app/build.gradle does not pin the consent SDK (user-messaging-platform) to an exact version",
+);
+// Gradle writes BuildConfig; the compile check reads a stub of it, which must name the same fields.
+expect(
+  /buildFeatures\s*\{\s*buildConfig = true\s*\}/.test(appGradle),
+  "android/app/build.gradle does not switch on BuildConfig (buildFeatures { buildConfig = true })",
+);
+const fieldsOf = (text, pattern) => [...text.matchAll(pattern)].map(([, name]) => name).sort();
+const gradleFields = fieldsOf(appGradle, /buildConfigField "\w+", "(\w+)"/g);
+const stubFields = fieldsOf(
+  read("android/app/src/test/api-stubs/com/example/irremote/BuildConfig.java"),
+  /public static final \w+ (\w+) =/g,
+).filter((name) => name !== "DEBUG");
+expect(
+  JSON.stringify([...new Set(gradleFields)]) === JSON.stringify(stubFields),
+  `the BuildConfig stub's fields (${stubFields}) differ from app/build.gradle's (${gradleFields})`,
+);
+for (const name of new Set(gradleFields)) {
+  expect(
+    gradleFields.filter((field) => field === name).length === 2,
+    `app/build.gradle does not give ${name} a value in both the debug and the release build`,
+  );
+}
+expect(
+  /release \{\s*(?:\/\/.*\s*)*buildConfigField "String", "UMP_TEST_DEVICE_IDS", '""'/.test(
+    appGradle,
+  ),
+  "a release build passes consent test devices (UMP_TEST_DEVICE_IDS is not empty in release)",
+);
+// singleTask would finish a full-screen ad on screen when the user comes back by the launcher icon.
+expect(
+  /<activity [^>]*android:name="\.MainActivity"[^>]*android:launchMode="singleTop"/.test(manifest),
+  'MainActivity\'s launchMode is not "singleTop"',
 );
 // A font size or display size change must not restart the activity and with it the web app.
 const configChanges = /android:configChanges="([^"]*)"/.exec(manifest)?.[1].split("|") ?? [];

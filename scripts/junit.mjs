@@ -6,22 +6,14 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { jdkTool, skipForWant } from "./jdk.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const javaRoot = join(root, "android/app/src/main/java/com/example/irremote");
 // The packages holding plain classes; their *Plugin.java files are the Android-facing ones.
-const plainPackages = ["ir", "ads/handles", "ads/consent"];
+const plainPackages = ["ir", "ads/handles", "ads/consent", "ads/banner"];
 const testSources = join(root, "android/app/src/test/java");
 const jars = ["/usr/share/java/junit4.jar", "/usr/share/java/hamcrest-core.jar"];
-
-function onPath(command) {
-  const home = process.env.JAVA_HOME;
-  const places = [
-    ...(home ? [join(home, "bin")] : []),
-    ...(process.env.PATH ?? "").split(delimiter),
-  ];
-  return places.map((dir) => join(dir, command)).find((path) => existsSync(path));
-}
 
 function javaFiles(dir) {
   return readdirSync(dir, { recursive: true })
@@ -29,20 +21,11 @@ function javaFiles(dir) {
     .map((name) => join(dir, name));
 }
 
-const javac = onPath("javac");
-const java = onPath("java");
-if (!javac || !java || !jars.every((jar) => existsSync(jar))) {
-  const missing = !javac || !java ? "a JDK" : "junit4";
-  const message =
-    `test:junit: the JUnit tests were skipped for want of ${missing} ` +
-    "(install them with: apt-get install openjdk-17-jdk-headless junit4)";
-  if (process.env.REQUIRE_JUNIT === "1") {
-    console.error(`${message}; REQUIRE_JUNIT=1 makes this a failure`);
-    process.exit(1);
-  }
-  console.log(message);
-  process.exit(0);
-}
+const javac = jdkTool("javac");
+const java = jdkTool("java");
+if (!javac || !java) skipForWant("test:junit", "the JUnit tests were", "a JDK");
+if (!jars.every((jar) => existsSync(jar)))
+  skipForWant("test:junit", "the JUnit tests were", "junit4");
 
 const sources = plainPackages
   .flatMap((pkg) => javaFiles(join(javaRoot, pkg)))

@@ -5,11 +5,12 @@ import { PlatformCallError } from "../platform/platform_call_error";
 import { toEmission } from "../platform/pronto";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { actUntil } from "../platform/testing/render_helpers";
+import { spokenNameOf } from "../remotes/remote_codes";
 import {
+  KEYPAD_ROWS,
   LED44_ROWS,
   LED44_SPOKEN_ROWS,
   NEC_COMMANDS,
-  SPOKEN_KEYPAD_ROWS,
 } from "../remotes/testing/key_tables";
 import { darkTheme, lightTheme } from "../theme/material_themes";
 import { transitionMs } from "../toolkit/navigator_view";
@@ -103,7 +104,7 @@ describe.each([
   it("lays out the 24 keys as the physical remote, above the bottom slot, with no text", () => {
     open(route);
     expect(screen.getByRole("heading").textContent).toBe(title);
-    expect(rowsOf(keypad(name))).toEqual(SPOKEN_KEYPAD_ROWS);
+    expect(rowsOf(keypad(name))).toEqual(KEYPAD_ROWS.map((row) => row.map(spokenNameOf)));
     const pad = keypad(name);
     expect(within(pad).queryAllByText(/\S/)).toEqual([]);
     const slot = screen.getByTestId("bottom-slot");

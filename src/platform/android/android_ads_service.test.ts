@@ -93,6 +93,30 @@ describe("AndroidAdsService over the MobileAds plugin", () => {
     await expect(ads.queryBannerSize(handle)).resolves.toEqual(size);
   });
 
+  it.each([
+    ["zero", 0],
+    ["fractional", 379.5],
+  ])(
+    "fails a banner of a %s width as the plugin refuses it, asking nothing of the SDK",
+    async (_, width) => {
+      const { ads, plugin } = service();
+      const failures: AdFailure[] = [];
+      const loaded = vi.fn();
+      ads.requestBanner(UNIT, ads.inlineBannerSize(width), {
+        onLoaded: loaded,
+        onLoadFailed: (_ad, failure) => failures.push(failure),
+      });
+      await until(() => expect(failures).toHaveLength(1));
+      expect(loaded).not.toHaveBeenCalled();
+      expect(failures[0]?.code).toBe(0);
+      expect(`${failures[0]}`).toContain("width above 0");
+      expect(plugin.liveHandles()).toEqual([]);
+      await expect(plugin.anchoredBannerSize({ width })).rejects.toMatchObject({
+        code: "INVALID_ARGUMENTS",
+      });
+    },
+  );
+
   it("lets no failed plugin call escape: loads and shows fail through their events, the rest is logged", async () => {
     const log = captureLog();
     const { ads, plugin } = service();

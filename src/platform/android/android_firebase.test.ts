@@ -1,8 +1,9 @@
+import { ConsentStatus, ConsentType } from "@capacitor-firebase/analytics";
 import type { FirebaseAppPlugin, GetOptionsResult } from "@capacitor-firebase/app";
 import { describe, expect, it, vi } from "vitest";
 import { PlatformCallError } from "../platform_call_error";
 import { AndroidAnalytics, AndroidCrashReporter, AndroidFirebaseCore } from "./android_firebase";
-import { answerLater, FakeCrashlytics, nativeError } from "./testing/fake_plugins";
+import { answerLater, FakeAnalytics, FakeCrashlytics, nativeError } from "./testing/fake_plugins";
 
 const nativeOptions: GetOptionsResult = {
   apiKey: "fake-api-key",
@@ -111,4 +112,40 @@ it("AndroidAnalytics sets the current screen and rejects with a PlatformCallErro
   await analytics.reportScreenView("/settings");
   expect(screens).toEqual([{ screenName: "/settings" }]);
   await expect(analytics.reportScreenView("/")).rejects.toBeInstanceOf(PlatformCallError);
+});
+
+describe("AndroidAnalytics.setConsent", () => {
+  const { AdStorage, AdUserData, AdPersonalization, AnalyticsStorage } = ConsentType;
+  const { Granted, Denied } = ConsentStatus;
+
+  it.each([
+    [
+      "user data granted, personalisation denied",
+      { adStorage: true, adUserData: true, adPersonalization: false, analyticsStorage: true },
+      [Granted, Granted, Denied, Granted],
+    ],
+    [
+      "personalisation granted, user data denied",
+      { adStorage: true, adUserData: false, adPersonalization: true, analyticsStorage: false },
+      [Granted, Denied, Granted, Denied],
+    ],
+  ])("sets each of the four types explicitly: %s", async (_, consent, statuses) => {
+    const plugin = new FakeAnalytics();
+    const analytics = new AndroidAnalytics(plugin);
+    // A status from before must not survive: every type is set again.
+    await analytics.setConsent({
+      adStorage: false,
+      adUserData: !consent.adUserData,
+      adPersonalization: !consent.adPersonalization,
+      analyticsStorage: false,
+    });
+    await analytics.setConsent(consent);
+    const [adStorage, adUserData, adPersonalization, analyticsStorage] = statuses;
+    expect(Object.fromEntries(plugin.consent)).toEqual({
+      [AdStorage]: adStorage,
+      [AdUserData]: adUserData,
+      [AdPersonalization]: adPersonalization,
+      [AnalyticsStorage]: analyticsStorage,
+    });
+  });
 });

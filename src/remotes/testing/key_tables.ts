@@ -13,37 +13,6 @@ export const KEYPAD_ROWS = [
   ["R4", "G4", "B4", "Smooth"],
 ] as const;
 
-/** What a screen reader says for each key, by key name. */
-export const SPOKEN_NAMES: Readonly<Record<(typeof KEY_NAMES)[number], string>> = {
-  "Power On": "Power on",
-  "Power Off": "Power off",
-  "Brightness up": "Brightness up",
-  "Brightnedd down": "Brightness down",
-  R: "Red",
-  G: "Green",
-  B: "Blue",
-  W: "White",
-  Flash: "Flash",
-  Strobe: "Strobe",
-  Fade: "Fade",
-  Smooth: "Smooth",
-  R1: "Red orange",
-  R2: "Orange",
-  R3: "Amber",
-  R4: "Yellow",
-  G1: "Light green",
-  G2: "Light blue",
-  G3: "Steel blue",
-  G4: "Dark blue",
-  B1: "Indigo",
-  B2: "Purple",
-  B3: "Orchid",
-  B4: "Pink",
-};
-
-/** The keypad rows as a screen reader names the keys. */
-export const SPOKEN_KEYPAD_ROWS = KEYPAD_ROWS.map((row) => row.map((name) => SPOKEN_NAMES[name]));
-
 /** The key names by table index. */
 export const KEY_NAMES = [
   "Power On",

@@ -7,13 +7,13 @@ export interface CarrierFrequencyRange {
 }
 
 /**
- * Our own plugin over Android's consumer IR service. Every call rejects, with nothing
+ * Our own plugin over Android's consumer IR service. `transmit` rejects, with nothing
  * transmitted, with one of the codes "INVALID_FREQUENCY", "INVALID_PATTERN", "PATTERN_TOO_LONG",
- * "NO_EMITTER" or "TRANSMIT_FAILED".
+ * "NO_EMITTER", "TRANSMIT_FAILED", or "STOPPED" once the app's screen was destroyed.
  */
 export interface ConsumerIrPlugin {
   hasIrEmitter(): Promise<{ value: boolean }>;
-  /** Empty without an emitter. */
+  /** Empty without an emitter; rejects "QUERY_FAILED" when the service reports none. */
   getCarrierFrequencies(): Promise<{ ranges: CarrierFrequencyRange[] }>;
   getSystemVersion(): Promise<{ release: string; sdkInt: number }>;
   /**

@@ -362,12 +362,22 @@ export class FakeMobileAds extends FakePluginEvents implements MobileAdsPlugin {
 
   anchoredBannerSize({ width }: { width: number }) {
     this.calls.push(`anchoredBannerSize ${width}`);
+    if (!isBannerWidth(width)) {
+      return answerLater<{ size: null }>(
+        nativeError("INVALID_ARGUMENTS", "anchoredBannerSize needs a width above 0"),
+      );
+    }
     return answerLater(this.callFailure ?? { size: { width, height: anchoredHeight(width) } });
   }
 
   load(options: { handle: number; format: NativeAdFormat; unitId: string; width?: number }) {
     const { handle, format, unitId, width = 0 } = options;
     this.calls.push(`load ${handle} ${format} ${unitId}`);
+    if (format.endsWith("Banner") && !isBannerWidth(width)) {
+      return answerLater<NativeLoadAnswer>(
+        nativeError("INVALID_ARGUMENTS", "load needs, for a banner, a width above 0"),
+      );
+    }
     if (this.callFailure) return answerLater<NativeLoadAnswer>(this.callFailure);
     if (this.ads.has(handle)) {
       return answerLater<NativeLoadAnswer>(
@@ -480,6 +490,11 @@ export class FakeMobileAds extends FakePluginEvents implements MobileAdsPlugin {
     record.state = state;
     this.emit("fullScreenEvent", { handle, event, ...failure });
   }
+}
+
+/** A width the plugin takes: Capacitor reads a fractional number as no integer at all. */
+function isBannerWidth(width: number): boolean {
+  return Number.isInteger(width) && width > 0;
 }
 
 /** The SDK's anchored adaptive rule on a 411 × 823 phone in portrait. */

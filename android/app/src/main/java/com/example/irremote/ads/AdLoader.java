@@ -39,44 +39,48 @@ final class AdLoader {
 
     /** The SDK's anchored adaptive size for the width in dp, or null when it has none. */
     AdSize anchoredSize(int width) {
-        AdSize size = AdSize.getCurrentOrientationAnchoredAdaptiveBannerAdSize(activity, width);
+        AdSize size = AdSize.getLargeAnchoredAdaptiveBannerAdSize(activity, width);
         return size.getHeight() > 0 ? size : null;
     }
 
-    /** @throws IllegalStateException when the handle is live, or an anchored banner has no size */
+    /**
+     * A load that throws has left nothing behind (see {@link AdHandles#startLoad}).
+     *
+     * @throws IllegalStateException when the handle is live, or an anchored banner has no size
+     */
     void load(int handle, AdFormat format, String unitId, int width, AdHandles.LoadAnswer answer) {
         AdRequest request = new AdRequest.Builder().build();
         switch (format) {
-            case INTERSTITIAL: {
-                AdHandles<NativeAd>.Ticket ticket = handles.startLoad(handle, format, null, answer);
-                InterstitialAd.load(activity, unitId, request, new InterstitialAdLoadCallback() {
-                    @Override
-                    public void onAdLoaded(@NonNull InterstitialAd ad) {
-                        ticket.loaded(FullScreenAd.of(ad, events(ticket)), details(0, 0, ad.getResponseInfo()));
-                    }
+            case INTERSTITIAL:
+                handles.startLoad(handle, format, null, answer, ticket ->
+                    InterstitialAd.load(activity, unitId, request, new InterstitialAdLoadCallback() {
+                        @Override
+                        public void onAdLoaded(@NonNull InterstitialAd ad) {
+                            ticket.loaded(FullScreenAd.of(ad, events(ticket)), details(0, 0, ad.getResponseInfo()));
+                        }
 
-                    @Override
-                    public void onAdFailedToLoad(@NonNull LoadAdError error) {
-                        ticket.failed(failure(error));
-                    }
-                });
+                        @Override
+                        public void onAdFailedToLoad(@NonNull LoadAdError error) {
+                            ticket.failed(failure(error));
+                        }
+                    })
+                );
                 break;
-            }
-            case APP_OPEN: {
-                AdHandles<NativeAd>.Ticket ticket = handles.startLoad(handle, format, null, answer);
-                AppOpenAd.load(activity, unitId, request, new AppOpenAd.AppOpenAdLoadCallback() {
-                    @Override
-                    public void onAdLoaded(@NonNull AppOpenAd ad) {
-                        ticket.loaded(FullScreenAd.of(ad, events(ticket)), details(0, 0, ad.getResponseInfo()));
-                    }
+            case APP_OPEN:
+                handles.startLoad(handle, format, null, answer, ticket ->
+                    AppOpenAd.load(activity, unitId, request, new AppOpenAd.AppOpenAdLoadCallback() {
+                        @Override
+                        public void onAdLoaded(@NonNull AppOpenAd ad) {
+                            ticket.loaded(FullScreenAd.of(ad, events(ticket)), details(0, 0, ad.getResponseInfo()));
+                        }
 
-                    @Override
-                    public void onAdFailedToLoad(@NonNull LoadAdError error) {
-                        ticket.failed(failure(error));
-                    }
-                });
+                        @Override
+                        public void onAdFailedToLoad(@NonNull LoadAdError error) {
+                            ticket.failed(failure(error));
+                        }
+                    })
+                );
                 break;
-            }
             case ANCHORED_BANNER:
             case INLINE_BANNER: {
                 AdSize size = format == AdFormat.ANCHORED_BANNER
@@ -87,33 +91,28 @@ final class AdLoader {
                 }
                 AdView view = new AdView(activity);
                 BannerAd banner = new BannerAd(view);
-                AdHandles<NativeAd>.Ticket ticket;
-                try {
-                    ticket = handles.startLoad(handle, format, banner, answer);
-                } catch (IllegalStateException inUse) {
-                    view.destroy();
-                    throw inUse;
-                }
-                view.setAdUnitId(unitId);
-                view.setAdSize(size);
-                // Hidden until the page says where its slot is and that it can be seen.
-                view.setVisibility(View.INVISIBLE);
-                view.setAdListener(new AdListener() {
-                    @Override
-                    public void onAdLoaded() {
-                        // Refreshes call this again; the rules keep them from the page.
-                        AdSize loaded = view.getAdSize();
-                        ticket.loaded(banner, details(loaded.getWidth(), loaded.getHeight(), view.getResponseInfo()));
-                    }
+                handles.startLoad(handle, format, banner, answer, ticket -> {
+                    view.setAdUnitId(unitId);
+                    view.setAdSize(size);
+                    // Hidden until the page says where its slot is and that it can be seen.
+                    view.setVisibility(View.INVISIBLE);
+                    view.setAdListener(new AdListener() {
+                        @Override
+                        public void onAdLoaded() {
+                            // Refreshes call this again; the rules keep them from the page.
+                            AdSize loaded = view.getAdSize();
+                            ticket.loaded(banner, details(loaded.getWidth(), loaded.getHeight(), view.getResponseInfo()));
+                        }
 
-                    @Override
-                    public void onAdFailedToLoad(@NonNull LoadAdError error) {
-                        // After a load, a failed refresh keeps the ad the view shows.
-                        ticket.failed(failure(error));
-                    }
+                        @Override
+                        public void onAdFailedToLoad(@NonNull LoadAdError error) {
+                            // After a load, a failed refresh keeps the ad the view shows.
+                            ticket.failed(failure(error));
+                        }
+                    });
+                    overlay.addView(view, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT));
+                    view.loadAd(request);
                 });
-                overlay.addView(view, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT));
-                view.loadAd(request);
                 break;
             }
             default:

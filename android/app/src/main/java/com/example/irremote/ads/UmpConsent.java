@@ -3,9 +3,12 @@ package com.example.irremote.ads;
 import android.app.Activity;
 import android.content.Context;
 import android.content.SharedPreferences;
+import com.example.irremote.BuildConfig;
 import com.example.irremote.ads.consent.ConsentChoices;
+import com.example.irremote.ads.consent.ConsentTesting;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
+import com.google.android.ump.ConsentDebugSettings;
 import com.google.android.ump.ConsentInformation;
 import com.google.android.ump.ConsentRequestParameters;
 import com.google.android.ump.FormError;
@@ -19,6 +22,7 @@ import com.google.android.ump.UserMessagingPlatform;
 final class UmpConsent {
 
     /** Where the SDK stores the IAB TCF record: the app's default shared preferences. */
+    private static final String TCF_GDPR_APPLIES = "IABTCF_gdprApplies";
     private static final String TCF_PURPOSE_CONSENTS = "IABTCF_PurposeConsents";
 
     private final Context context;
@@ -33,7 +37,7 @@ final class UmpConsent {
         if (refusedWithoutActivity(activity, call)) return;
         information.requestConsentInfoUpdate(
             activity,
-            new ConsentRequestParameters.Builder().build(),
+            parameters(),
             call::resolve,
             error -> call.reject(error.getMessage(), "CONSENT_UPDATE_FAILED")
         );
@@ -50,12 +54,16 @@ final class UmpConsent {
     }
 
     void consentState(PluginCall call) {
-        boolean required = information.getConsentStatus() != ConsentInformation.ConsentStatus.NOT_REQUIRED;
         SharedPreferences preferences = context.getSharedPreferences(
             context.getPackageName() + "_preferences",
             Context.MODE_PRIVATE
         );
-        ConsentChoices choices = ConsentChoices.of(required, preferences.getString(TCF_PURPOSE_CONSENTS, null));
+        Object gdprApplies = preferences.getAll().get(TCF_GDPR_APPLIES);
+        ConsentChoices choices = ConsentChoices.of(
+            status(information.getConsentStatus()),
+            gdprApplies instanceof Integer ? (Integer) gdprApplies : null,
+            preferences.getString(TCF_PURPOSE_CONSENTS, null)
+        );
         JSObject analytics = new JSObject();
         analytics.put("adStorage", choices.adStorage);
         analytics.put("adUserData", choices.adUserData);
@@ -69,6 +77,32 @@ final class UmpConsent {
         );
         state.put("analytics", analytics);
         call.resolve(state);
+    }
+
+    /** A debug build asks as if in the EEA (see ConsentTesting); a release build as it is. */
+    private ConsentRequestParameters parameters() {
+        ConsentRequestParameters.Builder parameters = new ConsentRequestParameters.Builder();
+        ConsentTesting testing = ConsentTesting.of(BuildConfig.DEBUG, BuildConfig.UMP_TEST_DEVICE_IDS);
+        if (testing != null) {
+            ConsentDebugSettings.Builder debug = new ConsentDebugSettings.Builder(context)
+                .setDebugGeography(ConsentDebugSettings.DebugGeography.DEBUG_GEOGRAPHY_EEA);
+            for (String id : testing.testDeviceIds) debug.addTestDeviceHashedId(id);
+            parameters.setConsentDebugSettings(debug.build());
+        }
+        return parameters.build();
+    }
+
+    private static ConsentChoices.Status status(int sdkStatus) {
+        switch (sdkStatus) {
+            case ConsentInformation.ConsentStatus.NOT_REQUIRED:
+                return ConsentChoices.Status.NOT_REQUIRED;
+            case ConsentInformation.ConsentStatus.REQUIRED:
+                return ConsentChoices.Status.REQUIRED;
+            case ConsentInformation.ConsentStatus.OBTAINED:
+                return ConsentChoices.Status.OBTAINED;
+            default:
+                return ConsentChoices.Status.UNKNOWN;
+        }
     }
 
     private static void answer(PluginCall call, FormError error) {

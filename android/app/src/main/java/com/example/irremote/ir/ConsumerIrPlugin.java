@@ -52,7 +52,7 @@ public class ConsumerIrPlugin extends Plugin {
         if (hasEmitter()) {
             ConsumerIrManager.CarrierFrequencyRange[] reported = irManager.getCarrierFrequencies();
             if (reported == null) {
-                call.reject("The infrared service did not report its carrier frequencies");
+                call.reject("The infrared service did not report its carrier frequencies", "QUERY_FAILED");
                 return;
             }
             for (ConsumerIrManager.CarrierFrequencyRange range : reported) {

@@ -6,6 +6,7 @@ import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
+import java.util.function.Consumer;
 
 /**
  * The page's ad handles and what each may still report. Every handle names one native ad of the
@@ -154,18 +155,32 @@ public final class AdHandles<A> {
     }
 
     /**
-     * Records a load under a handle the page made. A banner's native view exists from the start
-     * ({@code ad}); a full-screen ad arrives with {@link Ticket#loaded} ({@code ad} null).
+     * Records a load under a handle the page made and starts it. A banner's native view exists
+     * from the start ({@code ad}); a full-screen ad arrives with {@link Ticket#loaded} ({@code ad}
+     * null). A load that cannot start leaves nothing behind: its ad is freed, the handle is free
+     * again and the load is never answered, the exception being the caller's answer.
      *
+     * @param start asks the SDK for the ad, tying its callbacks to the ticket
      * @throws IllegalStateException when the handle names a live ad already
+     * @throws RuntimeException whatever {@code start} throws
      */
-    public Ticket startLoad(int handle, AdFormat format, A ad, LoadAnswer answer) {
+    public Ticket startLoad(int handle, AdFormat format, A ad, LoadAnswer answer, Consumer<Ticket> start) {
         if (entries.containsKey(handle)) {
+            if (ad != null) disposer.dispose(ad);
             throw new IllegalStateException("Ad handle " + handle + " is in use; release it first");
         }
         Entry entry = new Entry(handle, format, ad, answer);
         entries.put(handle, entry);
-        return new Ticket(entry);
+        Ticket ticket = new Ticket(entry);
+        try {
+            start.accept(ticket);
+        } catch (RuntimeException failure) {
+            entries.remove(handle);
+            entry.released = true;
+            if (entry.ad != null) disposer.dispose(entry.ad);
+            throw failure;
+        }
+        return ticket;
     }
 
     /**

@@ -8,6 +8,7 @@ import static org.junit.Assert.assertThrows;
 
 import java.util.ArrayList;
 import java.util.List;
+import java.util.function.Consumer;
 import org.junit.Test;
 
 public class AdHandlesTest {
@@ -35,6 +36,10 @@ public class AdHandlesTest {
     );
 
     private AdHandles<Ad>.Ticket load(int handle, AdFormat format, Ad view) {
+        return load(handle, format, view, ticket -> {});
+    }
+
+    private AdHandles<Ad>.Ticket load(int handle, AdFormat format, Ad view, Consumer<AdHandles<Ad>.Ticket> start) {
         return handles.startLoad(
             handle,
             format,
@@ -54,8 +59,15 @@ public class AdHandlesTest {
                 public void released() {
                     said.add(handle + " released");
                 }
-            }
+            },
+            start
         );
+    }
+
+    private List<String> sortedSaid() {
+        List<String> sorted = new ArrayList<>(said);
+        sorted.sort(null);
+        return sorted;
     }
 
     private static AdDetails details(int height) {
@@ -152,6 +164,58 @@ public class AdHandlesTest {
         assertEquals(List.of(loadingView, late, loaded, showing), disposed);
         assertNull(handles.ad(4));
         assertEquals(List.of(), handles.ads());
+    }
+
+    @Test
+    public void aLateFailureOfAReleasedLoadIsNotASecondAnswer() {
+        Ad view = new Ad("view");
+        AdHandles<Ad>.Ticket banner = load(1, AdFormat.ANCHORED_BANNER, view);
+        AdHandles<Ad>.Ticket interstitial = load(2, AdFormat.INTERSTITIAL, null);
+        AdHandles<Ad>.Ticket appOpen = load(3, AdFormat.APP_OPEN, null);
+        handles.releaseAll();
+        banner.failed(NO_FILL);
+        interstitial.failed(NO_FILL);
+        appOpen.failed(NO_FILL);
+
+        assertEquals(List.of("1 released", "2 released", "3 released"), sortedSaid());
+        assertEquals(List.of(view), disposed);
+    }
+
+    @Test
+    public void aLoadThatCannotStartLeavesNothingBehindAndIsNeverAnswered() {
+        Ad view = new Ad("view");
+        IllegalStateException refused = new IllegalStateException("The ad unit id can only be set once");
+        List<AdHandles<Ad>.Ticket> started = new ArrayList<>();
+        IllegalStateException thrown = assertThrows(
+            IllegalStateException.class,
+            () -> load(1, AdFormat.INLINE_BANNER, view, ticket -> {
+                started.add(ticket);
+                throw refused;
+            })
+        );
+        assertSame(refused, thrown);
+        assertEquals(List.of(view), disposed);
+        assertNull(handles.ad(1));
+
+        // Whatever the SDK still says of it, and a release from the page, are no answer.
+        started.get(0).failed(NO_FILL);
+        started.get(0).loaded(view, details(50));
+        handles.release(1);
+        assertEquals(List.of(), said);
+
+        // The handle is free for the page's next load.
+        load(1, AdFormat.INTERSTITIAL, null).failed(NO_FILL);
+        assertEquals(List.of("1 failed 3 No fill."), said);
+    }
+
+    @Test
+    public void aBannerViewForAHandleInUseIsFreedAndTheLiveAdKept() {
+        Ad live = new Ad("live");
+        load(1, AdFormat.ANCHORED_BANNER, live);
+        Ad second = new Ad("second");
+        assertThrows(IllegalStateException.class, () -> load(1, AdFormat.ANCHORED_BANNER, second));
+        assertEquals(List.of(second), disposed);
+        assertSame(live, handles.ad(1));
     }
 
     @Test

@@ -1,0 +1,8 @@
+package android.os;
+
+// https://developer.android.com/reference/android/os/Bundle
+public final class Bundle {
+    public Bundle() {
+        throw new RuntimeException("Stub!");
+    }
+}
