@@ -159,6 +159,13 @@ function Broken(): never {
   throw new Error("build failed");
 }
 
+const missingCode = new Error("code missing");
+
+/** Throws the same error object in every build, as every part waiting on one failed load does. */
+function Failing(): never {
+  throw missingCode;
+}
+
 function Fine() {
   return <p>home list</p>;
 }
@@ -184,10 +191,6 @@ describe("the framework hook", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const reports: unknown[] = [];
     setFrameworkErrorHook((report) => reports.push(report.error));
-    const shared = new Error("code missing");
-    const Failing = (): never => {
-      throw shared;
-    };
     const binding = createBinding(container);
     await act(async () =>
       binding.render(
@@ -201,7 +204,7 @@ describe("the framework hook", () => {
         </>,
       ),
     );
-    expect(reports).toEqual([shared]);
+    expect(reports).toEqual([missingCode]);
     await act(async () => binding.unmount());
   });
 });

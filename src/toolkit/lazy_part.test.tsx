@@ -16,6 +16,9 @@ function Home() {
 
 const events: string[] = [];
 
+const First = () => <p>first</p>;
+const Second = () => <p>second</p>;
+
 /** A list that starts its work in its first commit, around a card whose code may still load. */
 function ListWithLazyCard({ card }: { card: LazyPart }) {
   useLayoutEffect(() => void events.push("list started"), []);
@@ -111,12 +114,12 @@ describe("LazyPart", () => {
       const code = new PartCode(async (attempt) => {
         fetches.push({ attempt, at: Date.now() });
         if (!arrives) throw new Error("fetch failed");
-        return { First: () => <p>first</p>, Second: () => <p>second</p> };
+        return { First, Second };
       });
       const parts = [code.part((c) => c.First), code.part((c) => c.Second)];
       await act(async () =>
         render(
-          <>
+          <div>
             {parts.map((part, index) => (
               <PartBoundary
                 // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of two
@@ -131,7 +134,7 @@ describe("LazyPart", () => {
                 <part.Component />
               </PartBoundary>
             ))}
-          </>,
+          </div>,
         ),
       );
       await act(() => vi.advanceTimersByTimeAsync(100 + retryDelaysMs[0] + retryDelaysMs[1]));
