@@ -465,6 +465,8 @@ describe("RemoteButton hold", () => {
   ])("ends a running hold when %s, and the release sends nothing", async (_, cover) => {
     const { handedOver, endFrame } = installEmitter();
     const key = pressKey();
+    // The focus moving between the page's own elements covers nothing.
+    fireEvent.blur(key);
     await vi.advanceTimersByTimeAsync(400);
     await endFrame();
     act(cover);

@@ -108,7 +108,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     // the app's (on either device), or anything that takes the window's focus (on a phone, an
     // ad's activity, a system dialog, the notification shade).
     const covered = () => this.press.end();
-    window.addEventListener("blur", covered, options);
+    // Not in the capture phase: there the window would hear every element's blur as well.
+    window.addEventListener("blur", covered, { signal: listening.signal });
     const stopCovers = onAppCovered(covered);
     this.layoutWatch = () => {
       listening.abort();
