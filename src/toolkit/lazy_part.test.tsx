@@ -16,6 +16,22 @@ function Home() {
 
 const events: string[] = [];
 
+/** A part in a boundary that shows "loading" while it loads, and a retry button when it failed. */
+function WithRetry({ part }: { part: LazyPart }) {
+  return (
+    <PartBoundary
+      fallback={<p>loading</p>}
+      failed={(retry) => (
+        <button type="button" onClick={retry}>
+          retry
+        </button>
+      )}
+    >
+      <part.Component />
+    </PartBoundary>
+  );
+}
+
 const First = () => <p>first</p>;
 const Second = () => <p>second</p>;
 
@@ -75,20 +91,7 @@ describe("LazyPart", () => {
         if (!arrives) throw new Error("fetch failed");
         return () => <p>part</p>;
       }).part((Part) => Part);
-      await act(async () =>
-        render(
-          <PartBoundary
-            fallback={<p>loading</p>}
-            failed={(retry) => (
-              <button type="button" onClick={retry}>
-                retry
-              </button>
-            )}
-          >
-            <part.Component />
-          </PartBoundary>,
-        ),
-      );
+      await act(async () => render(<WithRetry part={part} />));
       expect(screen.getByText("loading")).toBeTruthy();
       await act(() => vi.advanceTimersByTimeAsync(100 + retryDelaysMs[0] + retryDelaysMs[1]));
       expect(attempts).toEqual([0, 1, 2]);
@@ -121,18 +124,8 @@ describe("LazyPart", () => {
         render(
           <div>
             {parts.map((part, index) => (
-              <PartBoundary
-                // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of two
-                key={index}
-                fallback={<p>loading</p>}
-                failed={(retry) => (
-                  <button type="button" onClick={retry}>
-                    retry
-                  </button>
-                )}
-              >
-                <part.Component />
-              </PartBoundary>
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of two
+              <WithRetry key={index} part={part} />
             ))}
           </div>,
         ),
