@@ -49,3 +49,34 @@ export function sendOutcomeText({ status, entries, carrierHz }: SendOutcome): st
     ? `sent ${entries} entries at ${carrierHz} Hz`
     : `dropped ${entries} entries at ${carrierHz} Hz: the emitter was busy`;
 }
+
+/** Carriers an emitter sends, inclusive, in Hz. */
+export interface CarrierRange {
+  readonly minHz: number;
+  readonly maxHz: number;
+}
+
+/** The ranges a phone's emitter commonly lists (the simulated phone's), as `queryCarrierRanges` words them. */
+export const COMMON_CARRIER_RANGES =
+  "30000-30000, 33000-33000, 36000-36000, 38000-38000, 40000-40000, 56000-56000";
+
+/** The ranges of `queryCarrierRanges`' text; a part that is no "min-max" pair is left out. */
+export function parseCarrierRanges(text: string): CarrierRange[] {
+  return text.split(",").flatMap((part) => {
+    const match = /^\s*(\d+)\s*-\s*(\d+)\s*$/.exec(part);
+    return match ? [{ minHz: Number(match[1]), maxHz: Number(match[2]) }] : [];
+  });
+}
+
+/**
+ * Receivers pass carriers this far from their own, and emitters that list single frequencies
+ * send the one nearest: a 38,029 Hz code goes out of a 38,000 Hz emitter.
+ */
+const CARRIER_TOLERANCE = 0.05;
+
+export function carrierSupported(carrierHz: number, ranges: readonly CarrierRange[]): boolean {
+  return ranges.some(
+    ({ minHz, maxHz }) =>
+      carrierHz >= minHz * (1 - CARRIER_TOLERANCE) && carrierHz <= maxHz * (1 + CARRIER_TOLERANCE),
+  );
+}

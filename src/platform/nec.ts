@@ -1,4 +1,6 @@
-import { formatFramesProntoHex } from "./pronto";
+import { isNecRepeat, NEC_TIMING } from "./ir_protocols/nec_family";
+import { signalPronto } from "./ir_protocols/signals";
+import { readPulseDistance, valueLsbFirst } from "./ir_protocols/timing";
 
 /** One NEC data frame: the four bytes as sent, with what they say about each other. */
 export interface NecFrame {
@@ -18,35 +20,10 @@ export interface NecRepeat {
 
 export type NecDecoded = NecFrame | NecRepeat;
 
-const LEAD_ON_US = 9000;
-const LEAD_OFF_US = 4500;
-const REPEAT_OFF_US = 2250;
-const BURST_US = 560;
-const ZERO_OFF_US = 560;
-const ONE_OFF_US = 1690;
-const TOLERANCE = 0.25;
-const DATA_BITS = 32;
-
-function near(actual: number | undefined, nominal: number): boolean {
-  return actual !== undefined && Math.abs(actual - nominal) <= nominal * TOLERANCE;
-}
-
-/** Reads 32 bits, each byte least significant bit first, from the pairs after a lead-in. */
-function readFrame(pattern: readonly number[], start: number): NecFrame | undefined {
-  const bytes = [0, 0, 0, 0];
-  for (let bit = 0; bit < DATA_BITS; bit++) {
-    const at = start + 2 * bit;
-    if (!near(pattern[at], BURST_US)) return undefined;
-    const off = pattern[at + 1];
-    const byteIndex = bit >> 3;
-    if (near(off, ONE_OFF_US)) {
-      bytes[byteIndex] = (bytes[byteIndex] ?? 0) | (1 << (bit & 7));
-    } else if (!near(off, ZERO_OFF_US)) {
-      return undefined;
-    }
-  }
-  if (!near(pattern[start + 2 * DATA_BITS], BURST_US)) return undefined;
-  const [address = 0, address2 = 0, command = 0, commandComplement = 0] = bytes;
+function frameOfBits(bits: readonly number[]): NecFrame {
+  const [address = 0, address2 = 0, command = 0, commandComplement = 0] = [0, 8, 16, 24].map((at) =>
+    valueLsbFirst(bits.slice(at, at + 8)),
+  );
   return {
     kind: "frame",
     address,
@@ -64,20 +41,12 @@ function readFrame(pattern: readonly number[], start: number): NecFrame | undefi
  */
 export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
   for (let at = 0; at + 1 < pattern.length; at += 2) {
-    if (!near(pattern[at], LEAD_ON_US)) continue;
-    const off = pattern[at + 1];
-    if (near(off, LEAD_OFF_US)) {
-      const frame = readFrame(pattern, at + 2);
-      if (frame) return frame;
-    } else if (near(off, REPEAT_OFF_US) && near(pattern[at + 2], BURST_US)) {
-      return { kind: "repeat" };
-    }
+    if (isNecRepeat(pattern, at)) return { kind: "repeat" };
+    const read = readPulseDistance(NEC_TIMING, pattern, at);
+    if (read?.bits.length === 32) return frameOfBits(read.bits);
   }
   return undefined;
 }
-
-/** The carrier of the code table's NEC codes: 109 units of 0.241246 µs, about 38 kHz. */
-const NEC_FREQUENCY_WORD = 0x6d;
 
 /**
  * The Pronto hex code of a standard NEC key: the frame (9 ms burst, 4.5 ms space, the address,
@@ -86,12 +55,5 @@ const NEC_FREQUENCY_WORD = 0x6d;
  * to one 108 ms frame period.
  */
 export function necProntoCode(address: number, command: number): string {
-  const frame = [LEAD_ON_US, LEAD_OFF_US];
-  for (const byte of [address, ~address & 0xff, command, ~command & 0xff]) {
-    for (let bit = 0; bit < 8; bit++) {
-      frame.push(BURST_US, (byte >> bit) & 1 ? ONE_OFF_US : ZERO_OFF_US);
-    }
-  }
-  frame.push(BURST_US);
-  return formatFramesProntoHex(NEC_FREQUENCY_WORD, frame, [LEAD_ON_US, REPEAT_OFF_US, BURST_US]);
+  return signalPronto({ protocol: "NEC", address, command });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PlatformCallError } from "./platform_call_error";
-import { holdCodes, NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "./pronto";
+import { NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "./pronto";
 
 // NEC frame for address 0x00/0xFF, command 0x0D, with its repeat code.
 const ONCE_AND_REPEAT =
@@ -107,45 +107,6 @@ describe("toEmission", () => {
         "PATTERN_TOO_LONG",
         "IR pattern too long: 2000007 µs exceeds 2000000 µs",
       ),
-    );
-  });
-});
-
-describe("holdCodes", () => {
-  // Expected words worked out by hand at 26.2958 µs a period (0x006d), 25.0896 µs (0x0068): the
-  // bursts and spaces as the emitter rounds them, then the silence that fills 108,000 µs.
-  it.each([
-    [
-      "a frame in the repeat sequence alone: the same bursts, the standard NEC repeat frame",
-      "0000 006d 0000 0002 0155 00ab 0015 39ea",
-      "0000 006d 0000 0002 0155 00ab 0015 0df6",
-      "0000 006d 0000 0002 0156 0056 0015 0e4a",
-    ],
-    [
-      "a once sequence and a repeat sequence: each is one frame",
-      "0000 006d 0001 0002 0155 00ab 0155 0056 0015 0e48",
-      "0000 006d 0000 0001 0155 0eb6",
-      "0000 006d 0000 0002 0155 0056 0015 0e4b",
-    ],
-    [
-      "a once sequence alone: the standard NEC repeat frame",
-      "0000 006d 0001 0000 0155 00ab",
-      "0000 006d 0000 0001 0155 0eb6",
-      "0000 006d 0000 0002 0156 0056 0015 0e4a",
-    ],
-    [
-      "another carrier: the synthesised repeat frame counts periods of that carrier",
-      "0000 0068 0000 0001 0155 00AB",
-      "0000 0068 0000 0001 0155 0f7c",
-      "0000 0068 0000 0002 0167 005a 0016 0efa",
-    ],
-  ])("%s", (_, code, frame, repeat) => {
-    expect(holdCodes(code)).toEqual({ frame, repeat });
-  });
-
-  it("rejects a malformed code as the parser does", () => {
-    expect(() => holdCodes("0000 006d 0001 0001 0015 0015")).toThrow(
-      expect.objectContaining({ code: "INVALID_CODE" }),
     );
   });
 });

@@ -49,13 +49,27 @@ function readWords(code: string): number[] {
 }
 
 /** A learned Pronto code as written: its frequency word and both sequences in carrier periods. */
-interface ProntoWords {
+export interface ProntoWords {
   readonly frequencyWord: number;
   readonly once: readonly number[];
   readonly repeat: readonly number[];
 }
 
-function readProntoWords(code: string): ProntoWords {
+/** The length of one carrier period of a frequency word, in µs. */
+export function carrierPeriodUs(frequencyWord: number): number {
+  return frequencyWord * PRONTO_PERIOD_US_PER_UNIT;
+}
+
+/** The frequency word nearest a carrier. */
+export function prontoFrequencyWord(carrierHz: number): number {
+  return Math.round(1e6 / (carrierHz * PRONTO_PERIOD_US_PER_UNIT));
+}
+
+/**
+ * The words of a learned Pronto code.
+ * @throws PlatformCallError "INVALID_CODE" naming what is wrong with the text.
+ */
+export function readProntoWords(code: string): ProntoWords {
   const words = readWords(code);
   if (words.length < HEADER_WORDS) {
     throw invalid(`IR code has ${words.length} words; its header alone needs ${HEADER_WORDS}`);
@@ -87,7 +101,7 @@ function readProntoWords(code: string): ProntoWords {
  */
 export function parseProntoHex(code: string): ProntoCode {
   const { frequencyWord, once, repeat } = readProntoWords(code);
-  const periodUs = frequencyWord * PRONTO_PERIOD_US_PER_UNIT;
+  const periodUs = carrierPeriodUs(frequencyWord);
   return {
     carrierHz: 1e6 / periodUs,
     once: once.map((periods) => periods * periodUs),
@@ -98,57 +112,39 @@ export function parseProntoHex(code: string): ProntoCode {
 /** A held NEC key sends a frame this often, from frame start to frame start. */
 export const NEC_FRAME_PERIOD_US = 108_000;
 
-/** The NEC repeat frame's burst, space and closing burst. */
-const NEC_REPEAT_US = [9000, 2250, 560] as const;
-
-/** What a held key sends, each as a code that lasts one NEC frame period. */
-export interface HoldCodes {
-  /** The key's frame, sent once when the hold starts. */
-  readonly frame: string;
-  /** Sent after it, again and again, while the key stays held. */
-  readonly repeat: string;
-}
-
 function hexWord(value: number): string {
   return value.toString(16).padStart(4, "0");
 }
 
-/** A code with an empty once sequence, so that the emitter sends `pairs` exactly one time. */
-function formatSingleFrame(frequencyWord: number, pairs: readonly number[]): string {
-  return [0, frequencyWord, 0, pairs.length / 2, ...pairs].map(hexWord).join(" ");
+/**
+ * A learned code of sequences in carrier periods.
+ * @throws RangeError for a duration too long for a word.
+ */
+export function formatProntoWords({ frequencyWord, once, repeat }: ProntoWords): string {
+  const words = [0, frequencyWord, once.length / 2, repeat.length / 2, ...once, ...repeat];
+  const tooLong = words.find((word) => word > 0xffff);
+  if (tooLong !== undefined) {
+    throw new RangeError(`a duration of ${tooLong} carrier periods is too long for a Pronto code`);
+  }
+  return words.map(hexWord).join(" ");
 }
 
 /**
- * The frame's bursts and spaces followed by the closing silence that makes it last one NEC period
- * as the emitter will send it (whole µs per entry), so that a held key keeps the remote's cadence
- * however long the capture's own silence was.
+ * The bursts and spaces of a frame (in carrier periods, without its closing silence) followed by
+ * the silence that makes it last `framePeriodUs` as the emitter will send it (whole µs per entry).
  */
-function closeFramePeriod(withoutSilence: readonly number[], periodUs: number): number[] {
+export function closeFramePeriod(
+  withoutSilence: readonly number[],
+  periodUs: number,
+  framePeriodUs: number,
+): number[] {
   const lengthUs = withoutSilence.reduce((sum, periods) => sum + Math.round(periods * periodUs), 0);
-  const silence = Math.max(1, Math.round((NEC_FRAME_PERIOD_US - lengthUs) / periodUs));
+  const silence = Math.max(1, Math.round((framePeriodUs - lengthUs) / periodUs));
   return [...withoutSilence, silence];
 }
 
-/**
- * The codes a held key sends: its frame (the once sequence, or the repeat sequence of a code
- * whose once sequence is empty), then its repeat sequence where it has one after a once
- * sequence, else the standard NEC repeat frame at the code's carrier. Both end with the silence
- * that completes one NEC frame period.
- * @throws PlatformCallError "INVALID_CODE" for a malformed code.
- */
-export function holdCodes(code: string): HoldCodes {
-  const { frequencyWord, once, repeat } = readProntoWords(code);
-  const periodUs = frequencyWord * PRONTO_PERIOD_US_PER_UNIT;
-  const frame = (once.length > 0 ? once : repeat).slice(0, -1);
-  const repeatFrame =
-    once.length > 0 && repeat.length > 0
-      ? repeat.slice(0, -1)
-      : NEC_REPEAT_US.map((us) => Math.round(us / periodUs));
-  return {
-    frame: formatSingleFrame(frequencyWord, closeFramePeriod(frame, periodUs)),
-    repeat: formatSingleFrame(frequencyWord, closeFramePeriod(repeatFrame, periodUs)),
-  };
-}
+/** The longest period of the protocols we send (Kaseikyo's): a frame's own gap ends within it. */
+export const LONGEST_FRAME_PERIOD_US = 130_000;
 
 /**
  * The code with its repeat sequence dropped: what a tap sends of a code whose repeat sequence is
@@ -164,22 +160,24 @@ export function onceOnly(code: string): string {
 
 /**
  * The last frame with its closing silence cut so that the frame lasts one NEC period from its
- * start: the capture's silence carries nothing, and the emitter would be busy through it. A frame
- * that ends sooner, or that is no NEC frame at all (its bursts alone last a period), is unchanged.
+ * start, when the silence runs past any protocol's period: a capture's silence carries nothing,
+ * and the emitter would be busy through it. A frame whose silence is its protocol's gap (RC5's
+ * 113.8 ms period), that ends sooner, or whose bursts alone last a period, is unchanged.
  */
 function cutClosingSilence(pattern: number[], frameStart: number): void {
   const last = pattern.length - 1;
   // An odd length ends on a burst: there is no silence to cut.
   if (last <= frameStart || (last - frameStart) % 2 === 0) return;
   const bursts = pattern.slice(frameStart, last).reduce((sum, us) => sum + us, 0);
+  if (bursts + (pattern[last] ?? 0) <= LONGEST_FRAME_PERIOD_US) return;
   const silence = NEC_FRAME_PERIOD_US - bursts;
-  if (silence > 0 && silence < (pattern[last] ?? 0)) pattern[last] = silence;
+  if (silence > 0) pattern[last] = silence;
 }
 
 /**
  * Turns a Pronto hex code into what the emitter sends for one press: the once sequence followed
  * by one repeat sequence (the repeat sequence alone when the once sequence is empty), the last
- * one's closing silence cut to complete one NEC period, as a held key's frames are.
+ * one's closing silence cut to complete one NEC period where it is longer than any protocol's gap.
  * @throws PlatformCallError "INVALID_CODE" for a malformed code or a duration that rounds to
  *   0 µs, "PATTERN_TOO_LONG" when the pattern exceeds what the service accepts.
  */
@@ -206,24 +204,25 @@ export function toEmission(code: string): IrEmission {
 }
 
 /**
- * A learned Pronto code of two frames given in µs without their closing silence: the first as the
- * once sequence, the second as the repeat sequence, each in whole carrier periods of the frequency
- * word and closed by the silence that completes one NEC frame period.
+ * A learned Pronto code of two sequences given in µs without their closing silence (the once
+ * sequence may be empty), each in whole carrier periods of the frequency word and closed by the
+ * silence that completes one frame period.
+ * @throws RangeError for a duration too long for a word.
  */
 export function formatFramesProntoHex(
   frequencyWord: number,
   onceUs: readonly number[],
   repeatUs: readonly number[],
+  framePeriodUs: number,
 ): string {
-  const periodUs = frequencyWord * PRONTO_PERIOD_US_PER_UNIT;
+  const periodUs = carrierPeriodUs(frequencyWord);
   const inPeriods = (sequence: readonly number[]) =>
-    closeFramePeriod(
-      sequence.map((us) => Math.round(us / periodUs)),
-      periodUs,
-    );
-  const once = inPeriods(onceUs);
-  const repeat = inPeriods(repeatUs);
-  return [0, frequencyWord, once.length / 2, repeat.length / 2, ...once, ...repeat]
-    .map(hexWord)
-    .join(" ");
+    sequence.length === 0
+      ? []
+      : closeFramePeriod(
+          sequence.map((us) => Math.round(us / periodUs)),
+          periodUs,
+          framePeriodUs,
+        );
+  return formatProntoWords({ frequencyWord, once: inPeriods(onceUs), repeat: inPeriods(repeatUs) });
 }

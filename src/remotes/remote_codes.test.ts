@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { holdCodes } from "../platform/ir_protocols/hold_codes";
 import { decodeNec } from "../platform/nec";
-import { holdCodes, NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../platform/pronto";
+import { NEC_FRAME_PERIOD_US, parseProntoHex, toEmission } from "../platform/pronto";
 import { type ButtonEntry, buildRemoteCodes } from "./remote_codes";
 import { NEC_COMMANDS, necFrameOf } from "./testing/key_tables";
 

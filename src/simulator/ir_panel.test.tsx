@@ -1,7 +1,8 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { holdCodes, toEmission } from "../platform/pronto";
+import { holdCodes } from "../platform/ir_protocols/hold_codes";
+import { toEmission } from "../platform/pronto";
 import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
 import { remoteData } from "../remotes/data";
 import { IrPanel } from "./ir_panel";

@@ -1,4 +1,5 @@
 import {
+  COMMON_CARRIER_RANGES,
   type IrTransmitter,
   MAX_WAITING_PRESSES,
   type SendOutcome,
@@ -41,7 +42,7 @@ export const defaultSimIrScenario: SimIrScenario = Object.freeze({
   hasEmitter: true,
   failingQueries: new Set<IrQuery>(),
   systemVersion: "Android 14 (API 34)",
-  carrierRanges: "30000-30000, 33000-33000, 36000-36000, 38000-38000, 40000-40000, 56000-56000",
+  carrierRanges: COMMON_CARRIER_RANGES,
 });
 
 const QUERY_LATENCY_MS = 10;

@@ -1,8 +1,8 @@
 import { Box, ButtonBase } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
 import { onAppCovered } from "../../ads/app_covers";
+import { holdCodes } from "../../platform/ir_protocols/hold_codes";
 import { platform } from "../../platform/platform";
-import { holdCodes } from "../../platform/pronto";
 import { spokenNameOf } from "../../remotes/remote_codes";
 import { argbToCss, colorFromHex } from "../../theme/color";
 import { debugLog } from "../../toolkit/debug_log";

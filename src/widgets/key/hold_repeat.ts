@@ -1,6 +1,6 @@
 import type { AppVisibilityEvent } from "../../platform/app_lifecycle";
+import type { HoldCodes } from "../../platform/ir_protocols/hold_codes";
 import type { SendOutcome } from "../../platform/ir_transmitter";
-import type { HoldCodes } from "../../platform/pronto";
 
 /** What a hold needs of the world around it. */
 export interface HoldCollaborators {

@@ -1,6 +1,6 @@
 import type { AppVisibilityEvent } from "../../platform/app_lifecycle";
+import type { HoldCodes } from "../../platform/ir_protocols/hold_codes";
 import type { IrTransmitter } from "../../platform/ir_transmitter";
-import type { HoldCodes } from "../../platform/pronto";
 import { onePer } from "../../toolkit/one_per";
 import { HoldRepeat } from "./hold_repeat";
 
