@@ -14,10 +14,17 @@ const screens: { name: string; open(phone: Phone): Promise<void> }[] = [
   { name: "Sylvania", open: async (phone) => void (await phone.openRemote("Sylvania")) },
   { name: "44-key RGB", open: async (phone) => void (await phone.openRemote("44-key RGB")) },
   {
-    name: "finder",
+    name: "Magic Lighting",
+    open: async (phone) => void (await phone.openRemote("Magic Lighting")),
+  },
+  { name: "finder", open: async (phone) => void (await phone.openRemote("Which remote is mine")) },
+  {
+    name: "finder's question",
     open: async (phone) => {
       await phone.openRemote("Which remote is mine");
-      await phone.page.getByRole("button", { name: "Try" }).click();
+      await phone.page.getByRole("button", { name: "I don't have the remote" }).click();
+      await phone.page.getByRole("button", { name: "Send", exact: true }).click();
+      await phone.page.getByRole("heading", { name: "What did the light do?" }).waitFor();
     },
   },
   {

@@ -17,6 +17,8 @@ const remotes = [
     command: commandOf("Sylvania", "Brightness up"),
   },
   { name: "44-key RGB", route: "/remotes/led44", address2: 0xff, command: 0x5c },
+  // A remote of the catalog, at an extended address.
+  { name: "24-key CT", route: "/remotes/ir24ct", address2: 0xef, command: 0x00 },
 ] as const;
 
 for (const remote of remotes) {

@@ -14,7 +14,7 @@ test("44-key RGB: opens from the list, every key sends its command, and the keyp
   // No interstitial on the card's tap: the focus is read on the screen as it opens.
   await phone.launch("ads.interstitial=nofill");
   await phone.home();
-  expect(await phone.openRemote("44-key RGB")).toEqual(["/", route]);
+  expect(await phone.openRemote("44-key RGB")).toEqual(["/", "/remotes", route]);
   const screen = page.locator(`[data-route='${route}']`);
   const title = screen.getByRole("heading", { name: "44-key RGB Remote" });
   await expect(title).toBeFocused();
@@ -54,7 +54,7 @@ test.describe("on a phone turned on its side", () => {
   }) => {
     await phone.launch("landscape=1");
     await phone.home();
-    expect(await phone.openRemote("44-key RGB")).toEqual(["/", route]);
+    expect(await phone.openRemote("44-key RGB")).toEqual(["/", "/remotes", route]);
     const screen = page.locator(`[data-route='${route}']`);
     await page.waitForFunction(() => document.getAnimations().length === 0);
     const bar = await screen.locator("header").boundingBox();

@@ -27,7 +27,10 @@ export function closeFullScreenAds(page: Page): Promise<void>;
 /** Waits for the splash to leave by itself and closes the interstitial it may show. */
 export function home(page: Page): Promise<void>;
 
-/** Opens a remote from its card on the home list; resolves with the routes then on the stack. */
+/**
+ * Opens a remote from its card on the home list, or, for one without a card there, from its tile
+ * on "All remotes"; resolves with the routes then on the stack.
+ */
 export function openRemote(page: Page, name: string): Promise<string[]>;
 
 /** Presses the device's back key. */

@@ -64,11 +64,13 @@ export async function home(page) {
 }
 
 /**
- * Taps the card whose name starts with `name` on the home list and closes a full-screen ad that
- * the tap may bring up; resolves with the routes then on the stack.
+ * Taps the card whose name starts with `name` on the home list (or, for a remote without one, its
+ * tile on "All remotes") and closes a full-screen ad that the tap may bring up; resolves with the
+ * routes then on the stack.
  */
 export async function openRemote(page, name) {
-  const card = page.getByRole("button", { name: new RegExp(`^${name}`) });
+  // The first: the remembered remote's own card repeats one of the list's.
+  const card = page.getByRole("button", { name: new RegExp(`^${name}`) }).first();
   // The list builds its rows only near its visible part: scroll down until the card is built.
   await page.locator("[data-card]").first().waitFor();
   for (let turns = 0; turns < 10 && (await card.count()) === 0; turns++) {
@@ -77,14 +79,32 @@ export async function openRemote(page, name) {
       .evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
     await page.waitForTimeout(50);
   }
+  // A remote without a card of its own on the list is opened from the catalog.
+  if ((await card.count()) === 0) return openFromCatalog(page, name);
   await card.click();
-  await waitUntil(
+  await screenOpened(page, 2, name);
+  await closeFullScreenAds(page);
+  return onDevice(page, (device) => device.routes());
+}
+
+/** Waits until the stack holds `depth` routes, the last opened for `name`. */
+function screenOpened(page, depth, name) {
+  return waitUntil(
     page,
-    () => (window.simDevice?.routes().length ?? 0) > 1,
-    undefined,
+    (routes) => (window.simDevice?.routes().length ?? 0) >= routes,
+    depth,
     `no screen opened for ${name}`,
   );
-  await closeFullScreenAds(page);
+}
+
+/** Opens "All remotes" from the home list, then the remote from its tile there. */
+async function openFromCatalog(page, name) {
+  await openRemote(page, "All remotes");
+  const tile = page
+    .locator("[data-route='/remotes']")
+    .getByRole("button", { name: new RegExp(`^${name}`) });
+  await tile.click();
+  await screenOpened(page, 3, name);
   return onDevice(page, (device) => device.routes());
 }
 

@@ -2,9 +2,11 @@
 // chunk whose own imports all belong to the first load: a failed fetch then has a single file to
 // fetch again (see `loadAfterFirstFrame`).
 
+export { describedRemote } from "./remotes/catalog";
+export { Catalog } from "./screens/catalog";
+export { DescribedRemote } from "./screens/described_remote";
 export { Finder } from "./screens/finder";
 export { IRC } from "./screens/irc";
-export { Led44 } from "./screens/led44";
 export { Settings } from "./screens/settings";
 export { Sylvania } from "./screens/sylvania";
 export { DocumentStyles, themed } from "./theme/themed";

@@ -6,9 +6,17 @@ import { Component, useSyncExternalStore } from "react";
 import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
 import { logPlatformFailure } from "./platform/platform_call_error";
+import { describedCards } from "./remotes/catalog_cards";
 import { HomeWithAds } from "./screens/home_with_ads";
 import { Splash } from "./screens/splash";
-import { finderTitle, ircTitle, led44Title, settingsTitle, sylvaniaTitle } from "./screens/titles";
+import {
+  catalogTitle,
+  finderTitle,
+  ircTitle,
+  remoteScreenTitle,
+  settingsTitle,
+  sylvaniaTitle,
+} from "./screens/titles";
 import { frameLooks } from "./theme/colors";
 import { themedPart } from "./theme/themed_part";
 import { DarkModeContext } from "./toolkit/dark_mode";
@@ -32,8 +40,17 @@ const documentStyles = themedPart((parts) => parts.DocumentStyles);
 const settings = themedPart((parts) => parts.Settings);
 const irc = themedPart((parts) => parts.IRC);
 const sylvania = themedPart((parts) => parts.Sylvania);
-const led44 = themedPart((parts) => parts.Led44);
 const finder = themedPart((parts) => parts.Finder);
+const catalog = themedPart((parts) => parts.Catalog);
+const describedRemote = themedPart<{ id: string }>((parts) => parts.DescribedRemote);
+
+/** A route per described remote, its screen drawn from its description. */
+const describedRemoteRoutes: RouteTable = Object.fromEntries(
+  describedCards.map(({ id, title }) => [
+    `/remotes/${id}`,
+    () => <LazyPage title={remoteScreenTitle(title)} part={describedRemote} props={{ id }} />,
+  ]),
+);
 
 export const routes: RouteTable = {
   "/": HomeWithAds,
@@ -41,7 +58,8 @@ export const routes: RouteTable = {
   "/settings": () => <LazyPage title={settingsTitle} part={settings} />,
   "/remotes/irc": () => <LazyPage title={ircTitle} part={irc} />,
   "/remotes/sylvania": () => <LazyPage title={sylvaniaTitle} part={sylvania} />,
-  "/remotes/led44": () => <LazyPage title={led44Title} part={led44} />,
+  "/remotes": () => <LazyPage title={catalogTitle} part={catalog} />,
+  ...describedRemoteRoutes,
   "/finder": () => <LazyPage title={finderTitle} part={finder} />,
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeNec } from "./nec";
+import { decodeNec, decodeNecFrames } from "./nec";
 
 const REPEAT_CODE = [9000, 2250, 560, 96000];
 
@@ -76,5 +76,20 @@ describe("decodeNec", () => {
     ["a lead-in with a 3.3 ms space", necFrame([0x00, 0xff, 0x0d, 0xf2]).with(1, 3300)],
   ])("finds no NEC content in %s", (_, pattern) => {
     expect(decodeNec(pattern)).toBeUndefined();
+  });
+});
+
+describe("decodeNecFrames", () => {
+  it("reads every frame and repeat code in order, skipping what is neither", () => {
+    const frame = necFrame([0x00, 0xff, 0x0d, 0xf2]);
+    const other = necFrame([0x00, 0xef, 0x02, 0xfd]);
+    const pattern = [...frame, 40000, ...REPEAT_CODE, 300, 20000, ...other, 40000, ...REPEAT_CODE];
+    expect(decodeNecFrames(pattern)).toEqual([
+      CLEAN,
+      { kind: "repeat" },
+      { ...CLEAN, address2: 0xef, command: 0x02, commandComplement: 0xfd, extended: true },
+      { kind: "repeat" },
+    ]);
+    expect(decodeNecFrames(frame.slice(0, 64))).toEqual([]);
   });
 });

@@ -2,6 +2,11 @@ import { isNecRepeat, NEC_TIMING } from "./ir_protocols/nec_family";
 import { signalPronto } from "./ir_protocols/signals";
 import { readPulseDistance, valueLsbFirst } from "./ir_protocols/timing";
 
+/** The NEC address a remote sends: one byte (sent with its complement) or two bytes as written. */
+export type NecAddress =
+  | { readonly kind: "standard"; readonly address: number }
+  | { readonly kind: "extended"; readonly low: number; readonly high: number };
+
 /** One NEC data frame: the four bytes as sent, with what they say about each other. */
 export interface NecFrame {
   readonly kind: "frame";
@@ -36,16 +41,29 @@ function frameOfBits(bits: readonly number[]): NecFrame {
 }
 
 /**
- * Decodes the first NEC frame or repeat code in alternating on/off durations (µs, starting with
- * an on time), allowing ±25 % on each duration. Undefined when the pattern holds neither.
+ * Decodes the NEC frames and repeat codes in alternating on/off durations (µs, starting with an
+ * on time), in order, allowing ±25 % on each duration; what is neither is skipped.
  */
-export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
+export function decodeNecFrames(pattern: readonly number[]): NecDecoded[] {
+  const decoded: NecDecoded[] = [];
   for (let at = 0; at + 1 < pattern.length; at += 2) {
-    if (isNecRepeat(pattern, at)) return { kind: "repeat" };
+    if (isNecRepeat(pattern, at)) {
+      decoded.push({ kind: "repeat" });
+      at += 2;
+      continue;
+    }
     const read = readPulseDistance(NEC_TIMING, pattern, at);
-    if (read?.bits.length === 32) return frameOfBits(read.bits);
+    if (read?.bits.length !== 32) continue;
+    decoded.push(frameOfBits(read.bits));
+    // On from the pair after the closing burst.
+    at = read.end - 1;
   }
-  return undefined;
+  return decoded;
+}
+
+/** The first NEC frame or repeat code in the pattern (see `decodeNecFrames`), if any. */
+export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
+  return decodeNecFrames(pattern)[0];
 }
 
 /**
@@ -56,4 +74,17 @@ export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
  */
 export function necProntoCode(address: number, command: number): string {
   return signalPronto({ protocol: "NEC", address, command });
+}
+
+/**
+ * The Pronto hex code of a key of the extended (16-bit address) form: as `necProntoCode`, with the
+ * two address bytes sent as written, the second no complement of the first.
+ */
+export function necExtendedProntoCode(low: number, high: number, command: number): string {
+  const commandWithComplement = command | ((~command & 0xff) << 8);
+  return signalPronto({
+    protocol: "NECext",
+    address: low | (high << 8),
+    command: commandWithComplement,
+  });
 }

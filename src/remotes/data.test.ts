@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { remoteData, remotes } from "./data";
+import { remoteCardOf, remoteData, remotes } from "./data";
 
 describe("remotes", () => {
   it("lists the four original entries first and in order, only OSRAM carrying disabled", () => {
@@ -28,11 +28,11 @@ describe("remotes", () => {
         disabled: true,
       },
       {
-        route: "/remotes/led44",
-        name: "44-key RGB",
-        description: "The 44-key remote sold with most RGB LED strips",
-        startColor: 0xffb993f4,
-        endColor: 0xff8b5cf0,
+        route: "/remotes",
+        name: "All remotes",
+        description: "Every remote we know: pick the one that looks like yours",
+        startColor: 0xff7f8cf0,
+        endColor: 0xff6a4fc8,
       },
       {
         route: "/finder",
@@ -55,16 +55,33 @@ describe("remotes", () => {
 });
 
 describe("remoteData", () => {
-  it("keeps four frozen lists of keys, in order, and no list for any other name", () => {
-    expect([...remoteData.keys()]).toEqual(["Sylvania", "IRC", "OSRAM", "44-key RGB"]);
-    expect([...remoteData.values()].map((entries) => entries.length)).toEqual([24, 24, 24, 44]);
+  it("keeps three frozen lists of keys, in order, and no list for any other name", () => {
+    expect([...remoteData.keys()]).toEqual(["Sylvania", "IRC", "OSRAM"]);
+    expect([...remoteData.values()].map((entries) => entries.length)).toEqual([24, 24, 24]);
     for (const entries of remoteData.values()) {
       expect(Object.isFrozen(entries) && entries.every(Object.isFrozen)).toBe(true);
     }
     expect(remoteData.get("IRC")).toBe(remoteData.get("IRC"));
-    for (const name of ["ads", "irc", "Osram", "Which remote is mine?", ""])
+    for (const name of ["ads", "irc", "Osram", "44-key RGB", "Which remote is mine?", ""])
       expect(remoteData.get(name)).toBeUndefined();
     expect(Object.isFrozen(remoteData)).toBe(true);
     expect("set" in remoteData).toBe(false);
+  });
+});
+
+describe("remoteCardOf", () => {
+  it("gives the card of every remote a user can open by its id, and nothing for any other id", () => {
+    expect(remoteCardOf("sylvania")).toBe(remotes[0]);
+    expect(remoteCardOf("irc")).toBe(remotes[1]);
+    expect(remoteCardOf("ir40")).toEqual({
+      route: "/remotes/ir40",
+      name: "40-key RGBW",
+      description: "Blue remote with white keys and 25 %, 50 %, 75 %, 100 %",
+      startColor: 0xff4e65ff,
+      endColor: 0xff3f3cbb,
+    });
+    for (const id of ["osram", "ads", "", "finder", "IRC", "ir40/x"]) {
+      expect(remoteCardOf(id), id).toBeUndefined();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { LazyReadonlyMap } from "../toolkit/lazy_map";
-import { LED44 } from "./led44_codes";
+import { describedCard } from "./catalog_cards";
 import { type ButtonEntry, buildRemoteCodes } from "./remote_codes";
 
 /** One entry of the remote catalog shown on the home list. */
@@ -47,11 +47,11 @@ export const remotes: readonly RemoteInfo[] = Object.freeze([
     disabled: true,
   }),
   Object.freeze({
-    route: "/remotes/led44",
-    name: LED44,
-    description: "The 44-key remote sold with most RGB LED strips",
-    startColor: 0xffb993f4,
-    endColor: 0xff8b5cf0,
+    route: "/remotes",
+    name: "All remotes",
+    description: "Every remote we know: pick the one that looks like yours",
+    startColor: 0xff7f8cf0,
+    endColor: 0xff6a4fc8,
   }),
   Object.freeze({
     route: "/finder",
@@ -62,10 +62,23 @@ export const remotes: readonly RemoteInfo[] = Object.freeze([
   }),
 ]);
 
-/**
- * Remote name to its keys (24, and 44 for the 44-key remote), in the order "Sylvania", "IRC",
- * "OSRAM", "44-key RGB"; built on first read.
- */
+/** Remote name to its 24 keys, in the order "Sylvania", "IRC", "OSRAM"; built on first read. */
 export const remoteData: ReadonlyMap<string, readonly ButtonEntry[]> = Object.freeze(
   new LazyReadonlyMap(buildRemoteCodes),
 );
+
+/**
+ * The home-list card of a remote a user can call theirs, by its id (the last part of its route):
+ * Sylvania's and IRC's own entries, or a described remote's card. Undefined for any other id.
+ */
+export function remoteCardOf(id: string): RemoteInfo | undefined {
+  const route = `/remotes/${id}`;
+  const listed = remotes.find((remote) => remote.route === route);
+  if (listed !== undefined) {
+    return listed.disabled === undefined && listed.name !== "ads" ? listed : undefined;
+  }
+  const card = describedCard(id);
+  if (card === undefined) return undefined;
+  const [startColor, endColor] = card.gradient;
+  return { route, name: card.title, description: card.subtitle, startColor, endColor };
+}

@@ -1,13 +1,12 @@
-import { LED44, led44Entries, led44SpokenNames } from "./led44_codes";
 import { sylvaniaPatterns } from "./sylvania_codes";
 
 /**
  * One key of a remote, read by key text. Sylvania and IRC keys hold "name", "pattern" (Pronto
  * hex), "color" (RRGGBB) and "icon" (a Material Design Icons code point, or null for a key
  * without a glyph: the key stays present so a reader can tell "no glyph" from a missing field).
- * OSRAM keys hold "name", "Code" (the NEC word in hex), "pattern" (raw µs) and "color". The 44-key
- * remote's keys hold what Sylvania's do and "label", the short text of a function key without a
- * glyph (or null).
+ * OSRAM keys hold "name", "Code" (the NEC word in hex), "pattern" (raw µs) and "color". A
+ * described remote's keys, read the same way, hold what Sylvania's do, "label" (the short text on
+ * the key's face, or null) and "spokenName".
  */
 export type ButtonEntry = Readonly<Record<string, string | number | null>>;
 
@@ -75,7 +74,7 @@ const spokenNames: Readonly<Record<string, string>> = {
 
 /** The accessible name of a key with this stored label, on any remote of the table. */
 export function spokenNameOf(label: string): string {
-  return spokenNames[label] ?? led44SpokenNames[label] ?? label;
+  return spokenNames[label] ?? label;
 }
 
 /** Timings vary from burst to burst, as in a capture of the physical remote; in key order. */
@@ -239,7 +238,7 @@ function keypadEntries(patterns: readonly string[]): readonly ButtonEntry[] {
   );
 }
 
-/** Remote name to its keys, in the order "Sylvania", "IRC", "OSRAM", "44-key RGB". */
+/** Remote name to its keys, in the order "Sylvania", "IRC", "OSRAM". */
 export function buildRemoteCodes(): Map<string, readonly ButtonEntry[]> {
   const osram = OSRAM_KEYS.map(([name, code, pattern]) =>
     Object.freeze({ name, Code: code, pattern, color: `0x${code}` }),
@@ -248,6 +247,5 @@ export function buildRemoteCodes(): Map<string, readonly ButtonEntry[]> {
     ["Sylvania", keypadEntries(sylvaniaPatterns())],
     ["IRC", keypadEntries(IRC_PATTERNS)],
     ["OSRAM", Object.freeze(osram)],
-    [LED44, led44Entries()],
   ]);
 }

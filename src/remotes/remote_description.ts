@@ -4,30 +4,20 @@
  * NEC encoder; nothing here stores a code.
  */
 
-/** The NEC address a remote sends: one byte (sent with its complement) or two bytes as written. */
-export type NecAddress =
-  | { readonly kind: "standard"; readonly address: number }
-  | { readonly kind: "extended"; readonly low: number; readonly high: number };
+import type { KeyEffect } from "../platform/light";
+import { type NecAddress, necExtendedProntoCode, necProntoCode } from "../platform/nec";
 
-/** What a key does to a light that obeys its remote. */
-export type KeyEffect =
-  | { readonly kind: "on" }
-  | { readonly kind: "off" }
-  | { readonly kind: "power" }
-  /** A steady colour, RRGGBB as the light shows it. */
-  | { readonly kind: "color"; readonly color: string }
-  | { readonly kind: "brighter" }
-  | { readonly kind: "dimmer" }
-  /** A preset brightness, 1 to 100 per cent. */
-  | { readonly kind: "level"; readonly percent: number }
-  /** An animation such as "flash", "strobe", "fade", "smooth", "jump3", "fade7", "auto". */
-  | { readonly kind: "mode"; readonly mode: string }
-  /** Anything a light's state does not show plainly (speed, DIY slots, channel trims, …). */
-  | { readonly kind: "other" };
+export type { KeyEffect, NecAddress };
 
 /** What stands on a key: its printed colour, or a grey function key with a glyph or short label. */
 export type KeyLook =
-  | { readonly kind: "color"; readonly color: string }
+  | {
+      readonly kind: "color";
+      /** The key's fill, RRGGBB. */
+      readonly color: string;
+      /** The short text printed on the key ("CW", "YO"), where the remote prints one. */
+      readonly label?: string;
+    }
   | {
       readonly kind: "function";
       /** A "Material Design Icons" code point, or null for a label-only key. */
@@ -58,4 +48,11 @@ export interface RemoteDescription {
   readonly address: NecAddress;
   /** Rows of keys as printed, top to bottom, left to right. */
   readonly rows: readonly (readonly KeyDescription[])[];
+}
+
+/** The Pronto text that a key of this command sends at this address. */
+export function keyCode(address: NecAddress, command: number): string {
+  return address.kind === "standard"
+    ? necProntoCode(address.address, command)
+    : necExtendedProntoCode(address.low, address.high, command);
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlatformCallError } from "../platform/platform_call_error";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { captureLog } from "../toolkit/testing/capture_log";
-import { finderCandidates, YourRemote } from "./your_remote";
+import { YourRemote } from "./your_remote";
 
 let log: ReturnType<typeof captureLog>;
 let store: FakeKeyValueStore;
@@ -14,40 +14,47 @@ beforeEach(() => {
 });
 afterEach(() => log.detach());
 
-describe("finderCandidates", () => {
-  it("tries every remote that opens, in catalog order, by its off or power key", () => {
-    expect(finderCandidates().map(({ remote, offKey }) => [remote.name, offKey])).toEqual([
-      ["Sylvania", 1],
-      ["IRC", 1],
-      ["44-key RGB", 3],
-    ]);
-  });
-});
-
 describe("YourRemote", () => {
   it("remembers the answer for the next launch, and forgets it", async () => {
     const first = launch();
     let changes = 0;
     first.subscribe(() => changes++);
-    await first.remember("IRC");
-    expect([first.name, changes]).toEqual(["IRC", 1]);
+    await first.remember("irc");
+    expect([first.id, changes]).toEqual(["irc", 1]);
     const second = launch();
     await second.load();
-    expect(second.name).toBe("IRC");
+    expect(second.id).toBe("irc");
+    await second.remember("ir40");
+    expect(store.stored.get("yourRemote")).toBe("ir40");
     await second.forget();
     const third = launch();
     await third.load();
-    expect(third.name).toBeNull();
+    expect(third.id).toBeNull();
     expect(log.lines).toEqual([]);
   });
 
-  it.each(["Nokia", "", "OSRAM", "ads", "Which remote is mine?", '{"name":"IRC"}'])(
-    "drops the stored value %j, which names no remote the finder tries",
+  it.each([
+    ["Sylvania", "sylvania"],
+    ["IRC", "irc"],
+    ["44-key RGB", "led44"],
+  ])(
+    "reads the name %j an earlier version stored as the id %j, and stores that",
+    async (stored, id) => {
+      store.stored.set("yourRemote", stored);
+      const yours = launch();
+      await yours.load();
+      expect([yours.id, store.stored.get("yourRemote")]).toEqual([id, id]);
+      expect(log.lines).toEqual([]);
+    },
+  );
+
+  it.each(["Nokia", "", "osram", "OSRAM", "ads", "finder", "constructor", '{"name":"IRC"}'])(
+    "drops the stored value %j, which names no remote a user can open",
     async (stored) => {
       store.stored.set("yourRemote", stored);
       const yours = launch();
       await yours.load();
-      expect(yours.name).toBeNull();
+      expect(yours.id).toBeNull();
       expect(store.stored.has("yourRemote")).toBe(false);
       expect(log.lines).toEqual([
         `Dropped the unreadable remembered remote ${JSON.stringify(stored)}`,
@@ -59,9 +66,9 @@ describe("YourRemote", () => {
     store.refusal = new PlatformCallError("PREFERENCES_UNAVAILABLE", "cannot open");
     const yours = launch();
     await yours.load();
-    expect(yours.name).toBeNull();
-    await yours.remember("Sylvania");
-    expect(yours.name).toBe("Sylvania");
+    expect(yours.id).toBeNull();
+    await yours.remember("sylvania");
+    expect(yours.id).toBe("sylvania");
     expect(log.lines).toEqual([
       "Could not read the remembered remote: PlatformCallError(PREFERENCES_UNAVAILABLE, cannot open)",
       "Could not store the remembered remote: PlatformCallError(PREFERENCES_UNAVAILABLE, cannot open)",

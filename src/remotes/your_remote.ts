@@ -3,36 +3,29 @@ import { platform } from "../platform/platform";
 import { logPlatformFailure } from "../platform/platform_call_error";
 import { debugLog } from "../toolkit/debug_log";
 import { Listeners } from "../toolkit/listeners";
-import { type RemoteInfo, remoteData, remotes } from "./data";
+import { remoteCardOf } from "./data";
 
-/** The preference that holds the name of the remote the finder found. */
+/** The preference that holds the id of the remote the user's light answers to. */
 export const yourRemoteKey = "yourRemote";
 
-/** A remote the finder can try: its catalog entry and the index of its off (or power) key. */
-export interface FinderCandidate {
-  readonly remote: RemoteInfo;
-  readonly offKey: number;
-}
+/** An earlier version stored the name of the remote the finder found, one of these three. */
+const idsOfEarlierNames: ReadonlyMap<string, string> = new Map([
+  ["Sylvania", "sylvania"],
+  ["IRC", "irc"],
+  ["44-key RGB", "led44"],
+]);
 
-/** The remotes the finder tries, in catalog order: every one that opens and has an off key. */
-export function finderCandidates(): FinderCandidate[] {
-  const candidates: FinderCandidate[] = [];
-  for (const remote of remotes) {
-    const keys = remoteData.get(remote.name);
-    if (remote.disabled !== undefined || keys === undefined) continue;
-    const names = keys.map((key) => key.name);
-    const offKey = names.includes("Power Off")
-      ? names.indexOf("Power Off")
-      : names.indexOf("Power");
-    if (offKey !== -1) candidates.push({ remote, offKey });
-  }
-  return candidates;
+/** The id of a stored answer, or null when it names no remote a user can open. */
+function storedId(stored: string): string | null {
+  if (remoteCardOf(stored) !== undefined) return stored;
+  return idsOfEarlierNames.get(stored) ?? null;
 }
 
 /**
- * The remote this phone's light answers to, as the finder found it, remembered on the device.
- * A stored value that names no remote the finder knows is dropped; the store refusing a read or
- * a write is logged, and the answer then lives only as long as the run. Neither is a crash.
+ * The remote this phone's light answers to, as the finder found it or the user said on its
+ * screen, remembered on the device by its id (`/remotes/<id>`). A stored value that names no
+ * remote a user can open is dropped; the store refusing a read or a write is logged, and the
+ * answer then lives only as long as the run. Neither is a crash.
  */
 export class YourRemote {
   private current: string | null = null;
@@ -40,8 +33,8 @@ export class YourRemote {
 
   constructor(private readonly store: () => KeyValueStore) {}
 
-  /** The remote's catalog name, or null while none is known. */
-  get name(): string | null {
+  /** The remote's id, or null while none is known. */
+  get id(): string | null {
     return this.current;
   }
 
@@ -58,33 +51,34 @@ export class YourRemote {
       logPlatformFailure("Could not read the remembered remote: ")(error);
       return;
     }
-    if (stored !== null && !finderCandidates().some(({ remote }) => remote.name === stored)) {
-      debugLog(`Dropped the unreadable remembered remote ${JSON.stringify(stored)}`);
-      await this.change(null);
-      return;
-    }
-    this.set(stored);
+    if (stored === null) return;
+    const id = storedId(stored);
+    if (id === null) debugLog(`Dropped the unreadable remembered remote ${JSON.stringify(stored)}`);
+    if (id !== stored) await this.change(id);
+    else this.set(id);
   }
 
-  remember(name: string): Promise<void> {
-    return this.change(name);
+  /** Remembers the remote of this id; an id that names no remote a user can open is a fault. */
+  remember(id: string): Promise<void> {
+    if (remoteCardOf(id) === undefined) throw new Error(`No remote "${id}" to remember`);
+    return this.change(id);
   }
 
   forget(): Promise<void> {
     return this.change(null);
   }
 
-  private async change(name: string | null): Promise<void> {
-    this.set(name);
+  private async change(id: string | null): Promise<void> {
+    this.set(id);
     const store = this.store();
-    await (name === null ? store.remove(yourRemoteKey) : store.write(yourRemoteKey, name)).catch(
+    await (id === null ? store.remove(yourRemoteKey) : store.write(yourRemoteKey, id)).catch(
       logPlatformFailure("Could not store the remembered remote: "),
     );
   }
 
-  private set(name: string | null): void {
-    if (name === this.current) return;
-    this.current = name;
+  private set(id: string | null): void {
+    if (id === this.current) return;
+    this.current = id;
     this.listeners.emit();
   }
 }

@@ -1,85 +1,136 @@
 import { Alert, Box, Button, Stack, Typography } from "@mui/material";
-import { type MouseEvent, useEffect, useRef, useSyncExternalStore } from "react";
+import { type MouseEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
-import { type FinderCandidate, finderCandidates, yourRemote } from "../remotes/your_remote";
+import { onceOnly } from "../platform/pronto";
+import { catalog } from "../remotes/catalog";
+import { remoteCardOf } from "../remotes/data";
+import {
+  answerText,
+  FinderInterview,
+  lookAlikes,
+  type Observation,
+  watchPhrase,
+} from "../remotes/finder_interview";
+import { keyCode, type RemoteDescription } from "../remotes/remote_description";
+import { yourRemote } from "../remotes/your_remote";
 import { debugLog } from "../toolkit/debug_log";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
 import { keyEmitterOf } from "../widgets/key/key_emitter";
-import { keyTapCode } from "../widgets/key/key_entry";
 import { EmitterQueryState } from "../widgets/no_emitter_notice";
+import { KeypadPicture } from "./catalog";
 import { finderTitle } from "./titles";
 
-/** Where the finder is: about to try a remote, asking about the try, or through them all. */
+/**
+ * Where the finder is: asking what the remote looks like, about to send a try, asking what the
+ * light did, or through with no remote of ours left.
+ */
 export type FinderStep =
-  | { readonly kind: "try"; readonly at: number }
-  | { readonly kind: "ask"; readonly at: number }
+  | { readonly kind: "look" }
+  | { readonly kind: "try"; readonly interview: FinderInterview }
+  | { readonly kind: "ask"; readonly interview: FinderInterview }
   | { readonly kind: "none" };
 
 /**
- * Tries each remote we know in turn on the user's light: sends its off (or power) code and asks
- * whether the light reacted. A yes remembers that remote and opens its screen in place of the
- * finder; a no moves on; after the last, no remote of ours matched.
+ * Finds the remote the user's light answers to in a short interview: an optional look at the
+ * keypads, then tries, each a code chosen to tell the remotes left apart by what it would do to
+ * their lights, and a question of what the light did. One remote left is remembered and its
+ * screen opens in place of the finder.
  */
 export class _FinderState extends EmitterQueryState {
-  readonly candidates: readonly FinderCandidate[] = finderCandidates();
-  _step: FinderStep = { kind: "try", at: 0 };
+  _step: FinderStep = { kind: "look" };
 
-  constructor(private readonly navigator: NavigatorState) {
+  constructor(
+    private readonly navigator: NavigatorState,
+    readonly remotes: readonly RemoteDescription[] = catalog,
+  ) {
     super();
   }
 
-  /** The remote of the current try or question. */
-  get current(): FinderCandidate | undefined {
-    return this._step.kind === "none" ? undefined : this.candidates[this._step.at];
+  /** Narrows to the remote and its look-alikes, or keeps every remote (null). */
+  chooseLook(remote: RemoteDescription | null): void {
+    const interview = FinderInterview.over(
+      remote === null ? this.remotes : lookAlikes(remote, this.remotes),
+    );
+    this.moveTo(interview);
   }
 
-  /** One press of the remote's off key, as a tap of it would send it; nothing without an emitter. */
-  tryRemote(): void {
+  /** Sends the try's code as a tap of its key would; nothing without an emitter. */
+  send(): void {
     const step = this._step;
-    const candidate = this.current;
-    if (this._noEmitter || step.kind === "none" || candidate === undefined) return;
-    const code = keyTapCode(candidate.remote.name, candidate.offKey);
+    if (this._noEmitter || (step.kind !== "try" && step.kind !== "ask")) return;
+    const code = step.interview.next?.code;
+    if (code === undefined) return;
     // As a key's tap: a press the busy emitter will drop neither ticks nor asks; a failed send
     // belongs to the app-wide handler of uncaught errors.
-    if (!keyEmitterOf(platform.ir).tap(code)) {
-      debugLog(`Dropped a try of ${candidate.remote.name}: the emitter is busy`);
+    if (!keyEmitterOf(platform.ir).tap(onceOnly(keyCode(code.address, code.command)))) {
+      debugLog("Dropped a try: the emitter is busy");
       return;
     }
     void platform.haptics.lightImpact();
-    this.setState(() => {
-      this._step = { kind: "ask", at: step.at };
-    });
+    if (step.kind === "try") {
+      this.setState(() => {
+        this._step = { kind: "ask", interview: step.interview };
+      });
+    }
   }
 
-  answer(reacted: boolean): void {
+  /** What the light did; null when it was something no remote left would do. */
+  answer(observation: Observation | null): void {
     const step = this._step;
-    const candidate = this.current;
-    if (step.kind !== "ask" || candidate === undefined) return;
-    if (reacted) {
-      void yourRemote.remember(candidate.remote.name);
-      this.navigator.pushReplacementNamed(candidate.remote.route);
+    if (step.kind !== "ask") return;
+    if (observation === null) {
+      this.setState(() => {
+        this._step = { kind: "none" };
+      });
       return;
     }
-    this.setState(() => {
-      this._step =
-        step.at + 1 < this.candidates.length ? { kind: "try", at: step.at + 1 } : { kind: "none" };
-    });
+    this.moveTo(step.interview.answer(observation));
   }
 
   startAgain(): void {
     this.setState(() => {
-      this._step = { kind: "try", at: 0 };
+      this._step = { kind: "look" };
     });
+  }
+
+  /** Opens the catalog, where the user can look for their remote among all of ours. */
+  openCatalog(): void {
+    this.navigator.pushNamed("/remotes");
   }
 
   /** Opens the remembered remote's screen in place of the finder. */
   openYourRemote(): void {
-    const found = this.candidates.find(({ remote }) => remote.name === yourRemote.name);
-    if (found) this.navigator.pushReplacementNamed(found.remote.route);
+    const yours = yourRemote.id === null ? undefined : remoteCardOf(yourRemote.id);
+    if (yours) this.navigator.pushReplacementNamed(yours.route);
   }
+
+  private moveTo(interview: FinderInterview): void {
+    const found = interview.found;
+    if (found !== null) {
+      void yourRemote.remember(found.id);
+      this.navigator.pushReplacementNamed(`/remotes/${found.id}`);
+      return;
+    }
+    this.setState(() => {
+      this._step = interview.over ? { kind: "none" } : { kind: "try", interview };
+    });
+  }
+}
+
+/** What to watch for on a try: what the remotes left would do, and whose that is when one's. */
+export function watchText(interview: FinderInterview): string {
+  const outcomes = [...(interview.next?.outcomes ?? [])].filter(([seen]) => seen !== "nothing");
+  const [only] = outcomes;
+  if (outcomes.length === 1 && only !== undefined && only[1].length === 1) {
+    return `Watch the light: it should ${watchPhrase(only[0])} if it is the ${only[1][0]?.remote.title} remote.`;
+  }
+  const phrases = outcomes.map(([seen]) => watchPhrase(seen));
+  const last = phrases.pop();
+  const listed = phrases.length === 0 ? last : `${phrases.join(", ")} or ${last}`;
+  return `Watch the light: depending on the remote, it should ${listed}, or do nothing.`;
 }
 
 function YourRemoteBox({ name, onOpen }: { name: string; onOpen: () => void }) {
@@ -107,9 +158,48 @@ function YourRemoteBox({ name, onOpen }: { name: string; onOpen: () => void }) {
   );
 }
 
+const keyCount = (remote: RemoteDescription) => remote.rows.flat().length;
+
+function LookStep({ state }: { state: _FinderState }) {
+  return (
+    <>
+      <Typography>
+        Switch your light on first: the finder expects it white at full brightness, as a strip comes
+        on when first powered.
+      </Typography>
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "repeat(auto-fill, minmax(112px, 1fr))",
+          gap: 1,
+          alignSelf: "stretch",
+        }}
+      >
+        {state.remotes.map((remote) => (
+          <Button
+            key={remote.id}
+            variant="outlined"
+            color="inherit"
+            onClick={() => state.chooseLook(remote)}
+            sx={{ flexDirection: "column", gap: 0.5, textTransform: "none", py: 1.5 }}
+          >
+            <KeypadPicture remote={remote} />
+            <span>{remote.title}</span>
+            <Typography variant="caption" component="span">
+              {`${keyCount(remote)} keys`}
+            </Typography>
+          </Button>
+        ))}
+      </Box>
+      <Button variant="contained" onClick={() => state.chooseLook(null)}>
+        I don't have the remote
+      </Button>
+    </>
+  );
+}
+
 function StepView({ state }: { state: _FinderState }) {
   const step = state._step;
-  const candidate = state.current;
   const heading = useRef<HTMLHeadingElement>(null);
   const shown = useRef(step);
   // Each new step takes the focus, so that a screen reader reads it; the first one leaves it on
@@ -119,60 +209,78 @@ function StepView({ state }: { state: _FinderState }) {
     shown.current = step;
     heading.current?.focus({ preventScroll: true });
   });
-  const title = (text: string) => (
-    <Typography ref={heading} tabIndex={-1} variant="h6" component="h2" sx={{ outline: "none" }}>
-      {text}
-    </Typography>
-  );
-  if (step.kind === "none" || candidate === undefined) {
-    return (
-      <Stack spacing={2} sx={{ alignItems: "flex-start" }}>
-        {title("None of our remotes matched your light.")}
-        <Typography>
-          Point the top of the phone straight at the light, closer and with nothing in between, and
-          try again.
-        </Typography>
-        <Button variant="contained" onClick={() => state.startAgain()}>
-          Start again
-        </Button>
-      </Stack>
-    );
-  }
-  const which = `Remote ${step.at + 1} of ${state.candidates.length}`;
-  if (step.kind === "try") {
-    return (
-      <Stack spacing={2} sx={{ alignItems: "flex-start" }}>
-        <Typography variant="overline">{which}</Typography>
-        {title(`Trying ${candidate.remote.name}`)}
-        <Typography>
-          Point the top of the phone at your light and tap Try: the phone sends the{" "}
-          {candidate.remote.name} remote's off code.
-        </Typography>
-        <Button variant="contained" disabled={state._noEmitter} onClick={() => state.tryRemote()}>
-          Try
-        </Button>
-      </Stack>
-    );
-  }
-  return (
+  const titled = (text: string, children: ReactNode, overline?: string) => (
     <Stack spacing={2} sx={{ alignItems: "flex-start" }}>
-      <Typography variant="overline">{`${which}: ${candidate.remote.name}`}</Typography>
-      {title("Did your light react?")}
-      <Typography>It should have switched off, or on if it was off.</Typography>
-      <Stack direction="row" spacing={2}>
-        <Button variant="contained" onClick={() => state.answer(true)}>
-          Yes
-        </Button>
-        {/* In the text colour: the theme's cyan on its light page reads at only 2 : 1. */}
-        <Button variant="outlined" color="inherit" onClick={() => state.answer(false)}>
-          No
-        </Button>
-        <Button color="inherit" onClick={() => state.tryRemote()}>
-          Send again
-        </Button>
-      </Stack>
+      {overline !== undefined && <Typography variant="overline">{overline}</Typography>}
+      <Typography ref={heading} tabIndex={-1} variant="h6" component="h2" sx={{ outline: "none" }}>
+        {text}
+      </Typography>
+      {children}
     </Stack>
   );
+  switch (step.kind) {
+    case "look":
+      return titled("Does your remote look like one of these?", <LookStep state={state} />);
+    case "none":
+      return titled(
+        "None of our remotes matched your light.",
+        <>
+          <Typography>
+            Point the top of the phone straight at the light, closer and with nothing in between,
+            and try again, or look for your remote among all of ours.
+          </Typography>
+          <Stack direction="row" spacing={2}>
+            <Button variant="contained" onClick={() => state.startAgain()}>
+              Start again
+            </Button>
+            <Button variant="outlined" color="inherit" onClick={() => state.openCatalog()}>
+              All remotes
+            </Button>
+          </Stack>
+        </>,
+      );
+    case "try":
+    case "ask": {
+      const { interview } = step;
+      const left = interview.candidates.length;
+      const overline = `Try ${interview.tries + 1} · ${left} remotes left`;
+      if (step.kind === "try") {
+        return titled(
+          watchText(interview),
+          <>
+            <Typography>Point the top of the phone at your light and tap Send.</Typography>
+            <Button variant="contained" disabled={state._noEmitter} onClick={() => state.send()}>
+              Send
+            </Button>
+          </>,
+          overline,
+        );
+      }
+      return titled(
+        "What did the light do?",
+        <Stack direction="row" useFlexGap spacing={1} sx={{ flexWrap: "wrap" }}>
+          {interview.answers().map((seen) => (
+            <Button
+              key={seen}
+              variant={seen === "nothing" ? "outlined" : "contained"}
+              // In the text colour: the theme's cyan on its light page reads at only 2 : 1.
+              color={seen === "nothing" ? "inherit" : "primary"}
+              onClick={() => state.answer(seen)}
+            >
+              {answerText(seen)}
+            </Button>
+          ))}
+          <Button variant="outlined" color="inherit" onClick={() => state.answer(null)}>
+            Something else
+          </Button>
+          <Button color="inherit" onClick={() => state.send()}>
+            Send again
+          </Button>
+        </Stack>,
+        overline,
+      );
+    }
+  }
 }
 
 /** "Which remote is mine?": finds the remote the user's light answers to, and remembers it. */
@@ -181,13 +289,18 @@ export function Finder() {
   const state = useStateObject(() => new _FinderState(navigator));
   const yours = useSyncExternalStore(
     (onChange) => yourRemote.subscribe(onChange),
-    () => yourRemote.name,
+    () => yourRemote.id,
   );
   return (
     <Scaffold title={finderTitle}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Stack spacing={3} sx={{ p: 2, maxWidth: 560, mx: "auto" }}>
-          {yours !== null && <YourRemoteBox name={yours} onOpen={() => state.openYourRemote()} />}
+          {yours !== null && (
+            <YourRemoteBox
+              name={remoteCardOf(yours)?.name ?? yours}
+              onOpen={() => state.openYourRemote()}
+            />
+          )}
           {state._noEmitter && (
             <Alert severity="warning" role="status">
               This phone has no infrared emitter, so it cannot try the remotes.

@@ -166,7 +166,8 @@ async function renderHome(preferences?: FakeKeyValueStore) {
       "/settings": Blank,
       "/remotes/irc": Blank,
       "/remotes/sylvania": Blank,
-      "/remotes/led44": Blank,
+      "/remotes/ir40": Blank,
+      "/remotes": Blank,
       "/finder": Blank,
     },
     ["/"],
@@ -183,22 +184,47 @@ describe("Home", () => {
     await yourRemote.forget();
   });
 
-  it("marks the card of the remote the finder found once the device has answered, and unmarks it when forgotten", async () => {
+  it.each([
+    ["IRC", "IRC", "IRCIRC240S remote use for RGB LED dimmer"],
+    ["ir40", "40-key RGBW", "40-key RGBWBlue remote with white keys and 25 %, 50 %, 75 %, 100 %"],
+  ])(
+    "gives the remembered remote (stored %j) a card of its own after the first four, marked, until forgotten",
+    async (stored, name, text) => {
+      const preferences = new FakeKeyValueStore();
+      preferences.stored.set("yourRemote", stored);
+      await renderHome(preferences);
+      showRows(0, 1, 2, 3, 4, 5, 6);
+      const rowTexts = () => screen.getAllByRole("listitem").map((row) => row.textContent);
+      await actUntil(() => expect(rowTexts()).toHaveLength(7));
+      expect(rowTexts()[4]).toBe(`${text}Your remote`);
+      // The first four rows stay as they are: the IRC entry's own card carries no mark.
+      expect(rowTexts().slice(0, 4)).toEqual([
+        "Sylvania24 key remote use for control LED strip",
+        "IRCIRC240S remote use for RGB LED dimmer",
+        "",
+        "OSRAMNot available.",
+      ]);
+      const marked = screen.getByText("Your remote").closest("[data-card]");
+      expect(marked?.getAttribute("data-card")).toBe(name);
+      await act(() => yourRemote.forget());
+      expect(rowTexts()).toHaveLength(6);
+      expect(screen.queryByText("Your remote")).toBeNull();
+      expect(preferences.stored.has("yourRemote")).toBe(false);
+    },
+  );
+
+  it("opens the remembered remote from its card, after the card-tap hook", async () => {
     const preferences = new FakeKeyValueStore();
-    preferences.stored.set("yourRemote", "IRC");
-    await renderHome(preferences);
-    showRows(0, 1, 2, 3, 4, 5);
-    const marked = () =>
-      screen
-        .queryAllByText("Your remote")
-        .map((mark) => mark.closest("[data-card]")?.getAttribute("data-card"));
-    await actUntil(() => expect(marked()).toEqual(["IRC"]));
-    await act(() => yourRemote.forget());
-    expect(marked()).toEqual([]);
-    expect(preferences.stored.has("yourRemote")).toBe(false);
+    preferences.stored.set("yourRemote", "ir40");
+    const { navigator } = await renderHome(preferences);
+    showRows(0, 1, 2, 3, 4, 5, 6);
+    await actUntil(() => screen.getByText("Your remote"));
+    fireEvent.click(screen.getByRole("button", { name: /^40-key RGBW/ }));
+    expect(navigator.stack.map((r) => r.name)).toEqual(["/", "/remotes/ir40"]);
+    expect(events.filter((event) => event.startsWith("cardTap"))).toHaveLength(1);
   });
 
-  it("lists Sylvania, IRC, the advertising row, OSRAM, the 44-key remote and the finder; OSRAM does not open", async () => {
+  it("lists Sylvania, IRC, the advertising row, OSRAM, all remotes and the finder; OSRAM does not open", async () => {
     await renderHome();
     showRows(0, 1, 2, 3, 4, 5);
     const rows = screen.getAllByRole("listitem");
@@ -207,7 +233,7 @@ describe("Home", () => {
       "IRCIRC240S remote use for RGB LED dimmer",
       "",
       "OSRAMNot available.",
-      "44-key RGBThe 44-key remote sold with most RGB LED strips",
+      "All remotesEvery remote we know: pick the one that looks like yours",
       "Which remote is mine?Try each remote on your light to find the one it answers to",
     ]);
     const [, , adsRow, osramRow] = rows as [HTMLElement, HTMLElement, HTMLElement, HTMLElement];
@@ -217,7 +243,7 @@ describe("Home", () => {
       "",
       "Sylvania24 key remote use for control LED strip",
       "IRCIRC240S remote use for RGB LED dimmer",
-      "44-key RGBThe 44-key remote sold with most RGB LED strips",
+      "All remotesEvery remote we know: pick the one that looks like yours",
       "Which remote is mine?Try each remote on your light to find the one it answers to",
     ]);
   });
@@ -225,7 +251,7 @@ describe("Home", () => {
   it.each([
     ["Sylvania", "/remotes/sylvania"],
     ["IRC", "/remotes/irc"],
-    ["44-key RGB", "/remotes/led44"],
+    ["All remotes", "/remotes"],
     ["Which remote is mine", "/finder"],
   ])("a tap on %s runs the card-tap hook and opens %s", async (name, route) => {
     const { navigator } = await renderHome();

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
 import { platformFailureOrRethrow } from "../platform/platform_call_error";
-import { type RemoteInfo, remotes } from "../remotes/data";
+import { type RemoteInfo, remoteCardOf, remotes } from "../remotes/data";
 import { yourRemote } from "../remotes/your_remote";
 import { themedPart } from "../theme/themed_part";
 import { LeadingButton } from "../toolkit/app_bar";
@@ -46,6 +46,8 @@ export class _HomeState<Objects> extends State {
   _platformVersion = "Unknown";
   _hasEmitter = false;
   _frequencies = "Unknown";
+  /** Settles once the remembered remote is known, so that its card is there when the list is. */
+  yourRemoteRead: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -58,8 +60,8 @@ export class _HomeState<Objects> extends State {
   override initState(): void {
     this.hooks.firstDisplay(this.objects);
     void this.initPlatformState();
-    // The card of the remote the finder found is marked once the device has answered.
-    void yourRemote.load();
+    // The remembered remote's card joins the list once the device has answered.
+    this.yourRemoteRead = yourRemote.load();
   }
 
   /**
@@ -117,16 +119,38 @@ function deferred(): { promise: Promise<unknown>; settle: (value: Promise<unknow
   return { promise, settle };
 }
 
-/** The list of remotes: one row per catalog entry, the advertising row in place of "ads". */
+/** The four entries every list begins with: Sylvania, IRC, the advertising row and OSRAM. */
+const leadingEntries = 4;
+
+interface ListRow {
+  readonly key: string;
+  readonly remote: RemoteInfo;
+  /** The remembered remote's own card, marked "Your remote". */
+  readonly yours: boolean;
+}
+
+/** The list's rows: the catalog's, and the remembered remote's card after the four it begins with. */
+function listRows(yours: RemoteInfo | undefined): ListRow[] {
+  const rows = remotes.map((remote) => ({ key: remote.route, remote, yours: false }));
+  if (yours === undefined) return rows;
+  const card = { key: "your-remote", remote: yours, yours: true };
+  return [...rows.slice(0, leadingEntries), card, ...rows.slice(leadingEntries)];
+}
+
+/**
+ * The list of remotes: one row per catalog entry, the advertising row in place of "ads", and the
+ * remembered remote's card marked "Your remote".
+ */
 export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
   const navigator = useNavigator();
   const route = useRoute();
   const state = useStateObject(() => new _HomeState(navigator, hooks));
   const list = useRef<HTMLUListElement>(null);
-  const yours = useSyncExternalStore(
+  const yoursId = useSyncExternalStore(
     (onChange) => yourRemote.subscribe(onChange),
-    () => yourRemote.name,
+    () => yourRemote.id,
   );
+  const yoursCard = yoursId === null ? undefined : remoteCardOf(yoursId);
   // At launch the list lies under the splash: it is drawn in the frame after the splash's first,
   // so that it costs that frame nothing, and the back key uncovers it only once it is drawn.
   const [drawing, setDrawing] = useState(false);
@@ -140,8 +164,8 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
     };
   }, []);
   useLayoutEffect(() => {
-    if (drawing) drawn.settle(listDrawn());
-  }, [drawing, drawn]);
+    if (drawing) drawn.settle(Promise.allSettled([listDrawn(), state.yourRemoteRead]));
+  }, [drawing, drawn, state]);
   if (!drawing) return null;
   return (
     <Scaffold
@@ -160,8 +184,8 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
           padding: "12px 0 0",
         }}
       >
-        {remotes.map((remote) => (
-          <LazyRow key={remote.route} viewport={list}>
+        {listRows(yoursCard).map(({ key, remote, yours }) => (
+          <LazyRow key={key} viewport={list}>
             {() =>
               remote.name === "ads" ? (
                 <hooks.ListingSlot />
@@ -170,7 +194,7 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
                   remote={remote}
                   // An entry that carries a `disabled` value, whatever it is, has no tap action.
                   onTap={remote.disabled === undefined ? () => state.onCardTap(remote) : null}
-                  yours={remote.name === yours}
+                  yours={yours}
                 />
               )
             }

@@ -5,6 +5,7 @@ import { PlatformCallError } from "../platform/platform_call_error";
 import { toEmission } from "../platform/pronto";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { actUntil } from "../platform/testing/render_helpers";
+import { catalog } from "../remotes/catalog";
 import { spokenNameOf } from "../remotes/remote_codes";
 import {
   KEYPAD_ROWS,
@@ -12,11 +13,14 @@ import {
   LED44_SPOKEN_ROWS,
   NEC_COMMANDS,
 } from "../remotes/testing/key_tables";
+import tables from "../remotes/testing/led_remotes.json" with { type: "json" };
+import { yourRemote } from "../remotes/your_remote";
+import { argbToCss, colorFromHex } from "../theme/color";
 import { darkTheme, lightTheme } from "../theme/material_themes";
 import { transitionMs } from "../toolkit/navigator_view";
 import { captureLog } from "../toolkit/testing/capture_log";
+import { DescribedRemote } from "./described_remote";
 import { IRC } from "./irc";
-import { Led44 } from "./led44";
 import { Sylvania, shadedShapePath } from "./sylvania";
 import { renderRoutes } from "./testing/screen_harness";
 
@@ -56,10 +60,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Every described remote's screen, by its route. */
+const describedRoutes = Object.fromEntries(
+  catalog.map(({ id }) => [`/remotes/${id}`, () => <DescribedRemote id={id} />]),
+);
+
 /** Opens the screen over a home route, the way a card tap does. */
 function open(route: string) {
   return renderRoutes(
-    { "/": Home, "/remotes/irc": IRC, "/remotes/sylvania": Sylvania, "/remotes/led44": Led44 },
+    { ...describedRoutes, "/": Home, "/remotes/irc": IRC, "/remotes/sylvania": Sylvania },
     ["/", route],
   );
 }
@@ -243,6 +252,18 @@ describe("44-key RGB screen", () => {
     expect(pad.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
+  it("fills each colour key with the colour of its public table, its White key white as always", () => {
+    open("/remotes/led44");
+    const fills = LED44_SPOKEN_ROWS.flat().map((name) => {
+      const key = screen.getByRole("button", { name: (accessible) => accessible === name });
+      return key.style.backgroundColor;
+    });
+    const expected = LED44_ROWS.flat().map(([name, , color]) => {
+      return argbToCss(colorFromHex(name === "White" ? "ffffff" : (color ?? "757180")));
+    });
+    expect(fills).toEqual(expected);
+  });
+
   it("sends a labelled key's own command, its label letting touches through to the key", () => {
     open("/remotes/led44");
     const label = screen.getByText("FADE7");
@@ -251,5 +272,57 @@ describe("44-key RGB screen", () => {
     expect(sent.map((code) => decodeNec(toEmission(code).pattern))).toMatchObject([
       { address: 0x00, address2: 0xff, command: LED44_ROWS[10]?.[3]?.[1] },
     ]);
+  });
+});
+
+/** The remotes added beside the home list's, each with its public table. */
+const addedRemotes = [
+  ["ir40", "IR40"],
+  ["ir24ct", "IR24_CT"],
+  ["magic24", "MAGIC_LIGHTING24"],
+  ["green24", "GREEN_BL24"],
+  ["ir21", "IR21"],
+  ["ir9", "IR9"],
+  ["ir6", "IR6"],
+] as const;
+
+describe.each(addedRemotes)("the %s screen", (id, table) => {
+  const remote = catalog.find((described) => described.id === id);
+  const printed = tables.remotes[table];
+
+  it("is titled after the remote and lays its keys out as the remote prints them", () => {
+    open(`/remotes/${id}`);
+    expect(screen.getByRole("heading").textContent).toBe(`${remote?.title} Remote`);
+    const rows = rowsOf(keypad(remote?.title ?? ""));
+    expect(rows.flat()).toHaveLength(printed.keys);
+    expect(rows.map((row) => row.length)).toEqual(
+      id === "ir9" ? [3, 3, 3] : printed.rows.map((row) => row.length),
+    );
+    const slot = screen.getByTestId("bottom-slot");
+    expect(keypad(remote?.title ?? "").compareDocumentPosition(slot)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
+  it("sends the first and the last key's frames as the public table gives them", () => {
+    open(`/remotes/${id}`);
+    const keys = within(keypad(remote?.title ?? "")).getAllByRole("button");
+    fireEvent.click(keys[0] as HTMLElement, { detail: 0 });
+    fireEvent.click(keys.at(-1) as HTMLElement, { detail: 0 });
+    const [low, high] = printed.address;
+    const commands = printed.rows.flat().map((key) => key.command);
+    expect(sent.map((code) => decodeNec(toEmission(code).pattern))).toMatchObject([
+      { address: low, address2: high, command: commands[0] },
+      { address: low, address2: high, command: commands.at(-1) },
+    ]);
+  });
+
+  it('remembers the remote as the user\'s on "This is mine"', async () => {
+    open(`/remotes/${id}`);
+    await act(() => yourRemote.forget());
+    fireEvent.click(screen.getByRole("button", { name: "This is mine" }));
+    expect(yourRemote.id).toBe(id);
+    expect(screen.getByRole("status").textContent).toBe("Your remote");
+    expect(screen.queryByRole("button", { name: "This is mine" })).toBeNull();
   });
 });

@@ -3,5 +3,10 @@
 export const settingsTitle = "Settings";
 export const ircTitle = "IRC Remote";
 export const sylvaniaTitle = "Sylvania Remote";
-export const led44Title = "44-key RGB Remote";
+export const catalogTitle = "All remotes";
 export const finderTitle = "Which remote is mine?";
+
+/** The title of a described remote's screen. */
+export function remoteScreenTitle(remoteTitle: string): string {
+  return `${remoteTitle} Remote`;
+}

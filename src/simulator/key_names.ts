@@ -1,9 +1,13 @@
 import { decodeNec } from "../platform/nec";
 import { toEmission } from "../platform/pronto";
 import { remoteData } from "../remotes/data";
+import { describedKeys } from "../remotes/described_keys";
 import type { ButtonEntry } from "../remotes/remote_codes";
 
-/** The keys of the code table that a sent frame matches, by its exact code text or its NEC bytes. */
+/**
+ * The keys of the code table and of the described remotes that a sent frame matches, by its exact
+ * code text or its NEC bytes.
+ */
 export interface KeyMatch {
   readonly by: "code" | "nec";
   /** "Remote · Key", one per matching key, in the table's order. */
@@ -41,7 +45,9 @@ let index: KeyIndex | undefined;
 function keyIndex(): KeyIndex {
   if (index) return index;
   const built: KeyIndex = { byCode: new Map(), byNec: new Map() };
-  for (const [remote, entries] of remoteData) {
+  // Sylvania's and IRC's descriptions are those of their own table's keys, already named by it.
+  const described = [...describedKeys].filter(([remote]) => !remoteData.has(remote));
+  for (const [remote, entries] of [...remoteData, ...described]) {
     for (const entry of entries) {
       const { name, pattern } = describeKey(remote, entry);
       add(built.byCode, String(entry.pattern), name);

@@ -61,6 +61,15 @@ export function PanelGrid({
       >
         <IrPanel sent={snapshot?.irSent ?? []} />
       </Panel>
+      {snapshot?.light && (
+        <LinesPanel
+          title="Light"
+          note={`Obeys ${snapshot.light.remote}; frames understood: ${snapshot.light.understood}`}
+          lines={snapshot.light.log}
+          newestFirst={false}
+          monospace
+        />
+      )}
       <Panel title="Ads">
         <AdsPanel ads={snapshot?.ads ?? { onScreen: [], requests: [], shown: [], live: [] }} />
       </Panel>

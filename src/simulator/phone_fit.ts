@@ -17,6 +17,9 @@ export const COLUMN_GAP_PX = 12;
 export const PANEL_MIN_WIDTH_PX = 360;
 export const PANEL_GAP_PX = 24;
 
+/** The light strip beside the phone, where there is one, with its gap. */
+export const LIGHT_COLUMN_PX = 40;
+
 /** Below this the phone would be too small to use; the page scrolls instead. */
 const MIN_SCALE = 0.5;
 
@@ -27,6 +30,7 @@ const MIN_SCALE = 0.5;
 export function phoneScale(
   viewport: { width: number; height: number },
   landscape: boolean,
+  withLight = false,
 ): number {
   const screen = landscape
     ? { width: PHONE_SCREEN.height, height: PHONE_SCREEN.width }
@@ -40,7 +44,12 @@ export function phoneScale(
     2 * FRAME_BEZEL_PX -
     NAV_BAR_PX;
   const roomWide =
-    viewport.width - 2 * PAGE_PADDING_PX - PANEL_GAP_PX - PANEL_MIN_WIDTH_PX - 2 * FRAME_BEZEL_PX;
+    viewport.width -
+    2 * PAGE_PADDING_PX -
+    PANEL_GAP_PX -
+    PANEL_MIN_WIDTH_PX -
+    2 * FRAME_BEZEL_PX -
+    (withLight ? LIGHT_COLUMN_PX : 0);
   const fit = Math.min(1, roomHigh / screen.height, roomWide / screen.width);
   return Math.max(MIN_SCALE, fit);
 }
@@ -51,8 +60,8 @@ function subscribeToResize(onChange: () => void): () => void {
 }
 
 /** The phone's scale for the window as it is now, following its resizes. */
-export function usePhoneScale(landscape: boolean): number {
+export function usePhoneScale(landscape: boolean, withLight: boolean): number {
   return useSyncExternalStore(subscribeToResize, () =>
-    phoneScale({ width: window.innerWidth, height: window.innerHeight }, landscape),
+    phoneScale({ width: window.innerWidth, height: window.innerHeight }, landscape, withLight),
   );
 }

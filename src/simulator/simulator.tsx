@@ -17,11 +17,13 @@ import { useMemo, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { readScenario } from "../platform/sim/scenario";
 import { DeviceSwitches, NavigationBar } from "./device_controls";
+import { LIGHT_GAP_PX, LightStrip } from "./light_strip";
 import { PanelGrid } from "./panel_grid";
 import {
   COLUMN_GAP_PX,
   PAGE_PADDING_PX,
   PANEL_GAP_PX,
+  PHONE_SCREEN,
   TITLE_ROW_PX,
   usePhoneScale,
 } from "./phone_fit";
@@ -70,7 +72,8 @@ function Simulator() {
   const { scenario, error } = readScenario(query);
   const dark = page.theme.palette.mode === "dark";
   const landscape = snapshot?.landscape ?? scenario.landscape;
-  const phoneScale = usePhoneScale(landscape);
+  const light = snapshot === null ? null : snapshot.light;
+  const phoneScale = usePhoneScale(landscape, light !== null);
 
   return (
     <ThemeProvider theme={page.theme}>
@@ -101,15 +104,23 @@ function Simulator() {
               </IconButton>
             </Tooltip>
           </Stack>
-          <PhoneFrame
-            frame={frame}
-            launch={launch}
-            query={query}
-            landscape={landscape}
-            scale={phoneScale}
-          >
-            <NavigationBar device={current} />
-          </PhoneFrame>
+          <Stack direction="row" spacing={`${LIGHT_GAP_PX}px`} sx={{ alignItems: "center" }}>
+            <PhoneFrame
+              frame={frame}
+              launch={launch}
+              query={query}
+              landscape={landscape}
+              scale={phoneScale}
+            >
+              <NavigationBar device={current} />
+            </PhoneFrame>
+            {light !== null && (
+              <LightStrip
+                state={light.state}
+                height={(landscape ? PHONE_SCREEN.width : PHONE_SCREEN.height) * phoneScale}
+              />
+            )}
+          </Stack>
           <DeviceSwitches
             device={current}
             dark={snapshot?.dark ?? scenario.dark}

@@ -1,3 +1,4 @@
+import type { LightState } from "../platform/light";
 import type { SimDevice } from "../platform/sim/device_contract";
 import { type AdsSnapshot, adsSnapshot } from "./ads_panel";
 
@@ -20,6 +21,13 @@ export interface DeviceSnapshot {
   readonly landscape: boolean;
   readonly dark: boolean;
   readonly networkUp: boolean;
+  /** The light in front of the phone, or null when there is none. */
+  readonly light: {
+    readonly remote: string;
+    readonly state: LightState;
+    readonly understood: number;
+    readonly log: string[];
+  } | null;
 }
 
 /**
@@ -63,6 +71,7 @@ function consentLines(device: SimDevice): string[] {
 /** `page` is the app page's document, where the device draws its ads. */
 export function snapshotOf(device: SimDevice, page: Document): DeviceSnapshot {
   const routes = device.routes();
+  const { light } = device;
   const ads = adsSnapshot(device.ads, (ad) => seenOnScreen(page, ad.id));
   const signature = [
     device.log.length,
@@ -85,6 +94,8 @@ export function snapshotOf(device: SimDevice, page: Document): DeviceSnapshot {
     device.isLandscape(),
     device.isDark(),
     device.networkUp(),
+    light.log.length,
+    JSON.stringify(light.state()),
   ].join("|");
   return {
     signature,
@@ -102,5 +113,14 @@ export function snapshotOf(device: SimDevice, page: Document): DeviceSnapshot {
     landscape: device.isLandscape(),
     dark: device.isDark(),
     networkUp: device.networkUp(),
+    light:
+      light.remote === null
+        ? null
+        : {
+            remote: light.remote,
+            state: light.state(),
+            understood: light.understood,
+            log: [...light.log],
+          },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { argbToCss, colorFromHex, withLightness } from "./color";
+import { argbToCss, colorFromHex, textColorOn, withLightness } from "./color";
 
 describe("colorFromHex", () => {
   it.each([
@@ -39,5 +39,20 @@ describe("argbToCss", () => {
     expect(argbToCss(0xff73a1f9)).toBe("rgba(115, 161, 249, 1)");
     expect(argbToCss(0x00000000)).toBe("rgba(0, 0, 0, 0)");
     expect(argbToCss(0x80102030)).toBe("rgba(16, 32, 48, 0.502)");
+  });
+});
+
+describe("textColorOn", () => {
+  it.each([
+    [0xff757180, "#ffffff"], // the function keys' grey
+    [0xff0000ff, "#ffffff"],
+    [0xff663399, "#ffffff"],
+    [0xff008b8b, "#000000"],
+    [0xffffffff, "#000000"],
+    [0xffffff00, "#000000"],
+    [0xffff0000, "#000000"],
+    [0xffffaa69, "#000000"],
+  ])("on %s writes %s", (fill, text) => {
+    expect(textColorOn(fill)).toBe(text);
   });
 });

@@ -66,3 +66,19 @@ export function withLightness(argb: number, lightness: number): number {
   const to255 = (value: number) => Math.round((value + match) * 255);
   return fromChannels(a, to255(r1), to255(g1), to255(b1));
 }
+
+/** WCAG's relative luminance of an opaque colour, 0 (black) to 1 (white). */
+function luminance(argb: number): number {
+  const { r, g, b } = channels(argb);
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** White or black, whichever reads better as text on this fill. */
+export function textColorOn(fill: number): "#ffffff" | "#000000" {
+  const light = luminance(fill);
+  return 1.05 / (light + 0.05) >= (light + 0.05) / 0.05 ? "#ffffff" : "#000000";
+}

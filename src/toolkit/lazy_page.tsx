@@ -6,7 +6,16 @@ import { Scaffold } from "./scaffold";
  * A route's screen whose code loads after the first frame. Until it has arrived, and when it
  * could not be loaded, the page has its app bar with the screen's title and the back control.
  */
-export function LazyPage({ title, part }: { title: string; part: LazyPart }) {
+export function LazyPage<Props extends object = Record<string, never>>({
+  title,
+  part,
+  props,
+}: {
+  title: string;
+  part: LazyPart<Props>;
+  /** What the part is drawn with, where it takes anything. */
+  props?: Props;
+}) {
   return (
     <PartBoundary
       fallback={<Scaffold title={title}>{null}</Scaffold>}
@@ -16,7 +25,7 @@ export function LazyPage({ title, part }: { title: string; part: LazyPart }) {
         </Scaffold>
       )}
     >
-      <part.Component />
+      <part.Component {...(props as Props)} />
     </PartBoundary>
   );
 }

@@ -1,7 +1,8 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { remoteData } from "../remotes/data";
+import { colorFromHex, textColorOn } from "../theme/color";
 import { RemoteButton } from "./key/button";
+import { keyLabel, keyText } from "./key/key_entry";
 
 /**
  * A keypad drawn from data: rows of key indices, each row centred, with the spacing every remote
@@ -29,14 +30,15 @@ export function KeypadGrid({
 }
 
 /**
- * A key of the table, with its "label" (the short text of a function key without a glyph)
- * standing on it. The label lies over the key rather than in it and lets every touch through,
+ * A key of the table, with its "label" (the short text on its face: a function key's without a
+ * glyph, or the letters a remote prints on a colour key) standing on it, in white or black,
+ * whichever reads better on the key's fill. The label lies over the key rather than in it and lets every touch through,
  * so the key itself is the one every remote uses; its spoken name comes from the key.
  */
 export function LabelledKey({ remote, index }: { remote: string; index: number }) {
-  const label = remoteData.get(remote)?.[index]?.label;
+  const label = keyLabel(remote, index);
   const key = <RemoteButton remote={remote} index={index} />;
-  if (typeof label !== "string") return key;
+  if (label === null) return key;
   return (
     <Box sx={{ position: "relative", flex: "none" }}>
       {key}
@@ -50,8 +52,8 @@ export function LabelledKey({ remote, index }: { remote: string; index: number }
           justifyContent: "center",
           pointerEvents: "none",
           userSelect: "none",
-          color: "#ffffff",
-          fontSize: label.length > 4 ? 10 : 12,
+          color: textColorOn(colorFromHex(keyText(remote, index, "color"))),
+          fontSize: label.length > 5 ? 9 : label.length > 4 ? 10 : 12,
           fontWeight: 700,
           letterSpacing: "0.02em",
         }}

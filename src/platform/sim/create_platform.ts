@@ -2,6 +2,7 @@ import { deploymentSettings } from "../../deployment_settings";
 import { addDebugLogSink } from "../../toolkit/debug_log";
 import type { AnalyticsConsent } from "../analytics_service";
 import { BackKeyHandlers } from "../back_key";
+import type { LightRemote } from "../light";
 import type { Platform } from "../platform";
 import type { SimDevice } from "./device_contract";
 import { adBehaviourOf, type Scenario } from "./scenario";
@@ -21,6 +22,7 @@ import {
 } from "./sim_ir_transmitter";
 import { SimKeyValueStore } from "./sim_key_value_store";
 import { SimLauncher } from "./sim_launcher";
+import { SimLight } from "./sim_light";
 import { SimRemoteConfigStore } from "./sim_remote_config_store";
 import { createTestApi, SimRouteRecord } from "./sim_test_api";
 import { SimUrlLauncher } from "./sim_url_launcher";
@@ -31,14 +33,25 @@ function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery>
   return new Set([setting]);
 }
 
-/** The simulated device: the app's platform and the test API. */
+/** The simulated device: the app's platform, the test API, and the light in front of it. */
 export interface SimulatedDevice {
   platform: Platform;
   device: SimDevice;
+  light: SimLight;
 }
 
-/** Builds the simulated Android device for the scenario, in the app page's window. */
-export function createPlatform(scenario: Scenario, window: Window): SimulatedDevice {
+/** The app's remote descriptions as the device's light reads them; none by default. */
+export type DescribeRemote = (id: string) => Promise<LightRemote | undefined>;
+
+/**
+ * Builds the simulated Android device for the scenario, in the app page's window. The light in
+ * front of the phone asks `describe` for its remote when it first needs it.
+ */
+export function createPlatform(
+  scenario: Scenario,
+  window: Window,
+  describe: DescribeRemote = async () => undefined,
+): SimulatedDevice {
   const log: string[] = [];
   addDebugLogSink((line) => log.push(line));
   const crashes: CrashRecord[] = [];
@@ -86,6 +99,11 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     setupFails: scenario["remoteConfig.setup"] === "fail",
   });
   const routes = new SimRouteRecord();
+  const light = new SimLight({
+    remote: scenario.light,
+    missShare: scenario["light.miss"],
+    describe,
+  });
   const preferences = new SimKeyValueStore(window.localStorage, scenario.preferences === "fail");
 
   const platform: Platform = {
@@ -106,6 +124,7 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
       },
       sent,
       () => window.performance.now(),
+      (code) => light.receive(code),
     ),
     ads,
     lifecycle,
@@ -155,7 +174,8 @@ export function createPlatform(scenario: Scenario, window: Window): SimulatedDev
     remoteConfig,
     preferences,
     routes,
+    light,
     reload: () => window.location.reload(),
   });
-  return { platform, device };
+  return { platform, device, light };
 }

@@ -2,6 +2,7 @@
 // the simulator page, the browser tests and the benches. Types only, so importing it costs nothing.
 
 import type { AnalyticsConsent } from "../analytics_service";
+import type { LightState } from "../light";
 import type { AdsAccounting } from "./sim_ads_service";
 import type { ConsentAnswer, ConsentFormKind } from "./sim_consent_form";
 import type { CrashRecord } from "./sim_firebase";
@@ -70,6 +71,16 @@ export interface SimDevice {
    * returns the unsubscribe function. The simulator's frame follows the orientation this way.
    */
   onChange(listener: () => void): () => void;
+  /** The LED strip in front of the phone (scenario keys `light` and `light.miss`). */
+  light: {
+    /** The id of the remote it obeys, or null when there is no light. */
+    readonly remote: string | null;
+    state(): LightState;
+    /** Frames it acted on: its remote's full frames, and repeat frames that stepped it. */
+    readonly understood: number;
+    /** What it did with each code, one line each, in order. */
+    readonly log: string[];
+  };
 }
 
 declare global {

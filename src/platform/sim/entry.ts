@@ -26,9 +26,16 @@ function start(): void {
     launchScreen?.remove();
     return;
   }
-  const { platform, device } = createPlatform(scenario, window);
+  // The light reads the app's own descriptions of its remotes, which arrive after the first frame.
+  const { platform, device, light } = createPlatform(scenario, window, (id) =>
+    import("../../after_first_frame").then(({ describedRemote }) => describedRemote(id)),
+  );
   window.simDevice = device;
   launch({ platform, container, launchScreen });
+  new MutationObserver((_, observer) => {
+    observer.disconnect();
+    void light.load();
+  }).observe(container, { childList: true });
 }
 
 start();

@@ -24,8 +24,24 @@ describe("parseScenario", () => {
     ["rc.__proto__=1", 'unknown remote configuration key "__proto__"'],
     ["dark=1&emitter=0&dark=0", 'scenario key "dark" given more than once'],
     ["rc.open_ad_id=a&rc.open_ad_id=b", 'scenario key "rc.open_ad_id" given more than once'],
+    ["light=IR40", 'bad value "IR40" for scenario key "light": expected none or a remote\'s id'],
+    ["light=../x", 'bad value "../x" for scenario key "light"'],
+    ["light.miss=1.5", 'bad value "1.5" for scenario key "light.miss": expected a share 0 to 1'],
+    ["light.miss=.5", 'bad value ".5" for scenario key "light.miss"'],
   ])("rejects %s naming it", (query, message) => {
     expect(() => parseScenario(query)).toThrow(message);
+  });
+});
+
+describe("the light", () => {
+  it.each([
+    ["", null, 0],
+    ["light=none&light.miss=0", null, 0],
+    ["light=ir40&light.miss=0.5", "ir40", 0.5],
+    ["light=led44&light.miss=1", "led44", 1],
+  ])("reads %s", (query, remote, miss) => {
+    const scenario = parseScenario(query);
+    expect([scenario.light, scenario["light.miss"]]).toEqual([remote, miss]);
   });
 });
 

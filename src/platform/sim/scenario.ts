@@ -59,6 +59,19 @@ const versionName: Parser<string> = (text) => {
   return text;
 };
 
+/** A remote's id as its route ends (`/remotes/<id>`), or "none"; which ids exist the light checks. */
+const lightRemote: Parser<string | null> = (text) => {
+  if (text === "none") return null;
+  if (!/^[a-z0-9][a-z0-9_-]{0,39}$/.test(text)) throw new Error("expected none or a remote's id");
+  return text;
+};
+
+const share: Parser<number> = (text) => {
+  const value = Number(text);
+  if (!/^(0(\.\d+)?|1(\.0+)?)$/.test(text) || value > 1) throw new Error("expected a share 0 to 1");
+  return value;
+};
+
 /** Each key: its parser, its default, and the line the README gives it. */
 export const scenarioKeys = {
   platform: {
@@ -213,6 +226,16 @@ export const scenarioKeys = {
     parse: milliseconds(60_000),
     default: 300,
     doc: "how long after a show request a full-screen ad reports that it is on screen",
+  },
+  light: {
+    parse: lightRemote,
+    default: null,
+    doc: "puts an LED strip in front of the phone that obeys the remote of this id (`sylvania`, `irc`, `led44`, … as in `/remotes/<id>`), or none",
+  },
+  "light.miss": {
+    parse: share,
+    default: 0,
+    doc: "the share of codes the light misses, spread evenly (0.5: every second one), as when the phone points off to one side",
   },
 } as const;
 

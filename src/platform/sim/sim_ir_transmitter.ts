@@ -8,6 +8,7 @@ import {
 import { PlatformCallError } from "../platform_call_error";
 import { toEmission } from "../pronto";
 import { bridgeAnswer } from "./bridge_answer";
+import type { EmittedCode } from "./sim_light";
 
 /** One code as the simulated emitter sent it. */
 export interface IrTransmission {
@@ -63,6 +64,8 @@ export class SimIrTransmitter implements IrTransmitter {
     private readonly scenario: SimIrScenario,
     private readonly sent: IrTransmission[],
     private readonly now: () => number,
+    /** Told of each code as the emitter starts sending it: the light in front of the phone. */
+    private readonly onEmit: (code: EmittedCode) => void = () => {},
   ) {}
 
   async sendCode(code: string): Promise<string> {
@@ -104,6 +107,7 @@ export class SimIrTransmitter implements IrTransmitter {
     this.emitterFreeAt = endedAt;
     const started = { ...waiting, startedAt };
     this.sent[index] = started;
+    this.onEmit({ pattern: waiting.pattern, startedAt, endedAt });
     await new Promise((resolve) => setTimeout(resolve, endedAt - this.now()));
     this.sent[index] = { ...started, endedAt };
     this.accepted--;

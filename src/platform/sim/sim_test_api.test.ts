@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "../../toolkit/navigator";
+import { necProntoCode } from "../nec";
 import { createPlatform } from "./create_platform";
 import { defaultScenario } from "./scenario";
 
@@ -151,5 +152,23 @@ describe("the reinstall", () => {
     await expect(platform.preferences.read("yourRemote")).resolves.toBeNull();
     expect(window.localStorage.getItem("simDevice.remoteConfig")).toBeNull();
     expect(window.localStorage.getItem("unrelated")).toBe("kept");
+  });
+});
+
+describe("the light", () => {
+  it("sees what the emitter sends and shows it through the test API", async () => {
+    const strip = {
+      id: "strip",
+      address: { kind: "standard", address: 0x00 } as const,
+      rows: [[{ label: "Off", command: 0x02, effect: { kind: "off" } as const }]],
+    };
+    const scenario = { ...defaultScenario(), light: "strip" };
+    const { device, platform } = createPlatform(scenario, window, async (id) =>
+      id === "strip" ? strip : undefined,
+    );
+    expect([device.light.remote, device.light.state().on]).toEqual(["strip", true]);
+    await platform.ir.sendCode(necProntoCode(0x00, 0x02));
+    await vi.waitFor(() => expect(device.light.state().on).toBe(false));
+    expect([device.light.understood, device.light.log]).toEqual([1, ["Light: Off → off"]]);
   });
 });

@@ -11,6 +11,7 @@ import type { UpdateCall } from "./sim_in_app_update";
 import type { IrTransmission } from "./sim_ir_transmitter";
 import type { SimKeyValueStore } from "./sim_key_value_store";
 import type { SimLauncher } from "./sim_launcher";
+import type { SimLight } from "./sim_light";
 import type { SimRemoteConfigStore } from "./sim_remote_config_store";
 
 /** The app's route stack as its navigator reports it to the device: names, bottom first. */
@@ -50,6 +51,7 @@ export interface TestApiParts {
   remoteConfig: SimRemoteConfigStore;
   preferences: SimKeyValueStore;
   routes: SimRouteRecord;
+  light: SimLight;
   /** Starts the app page afresh. */
   reload: () => void;
 }
@@ -130,5 +132,13 @@ export function createTestApi(parts: TestApiParts): SimDevice {
       set: (key, value) => preferences.set(key, value),
     },
     reinstall,
+    light: {
+      remote: parts.light.remote,
+      state: () => parts.light.state(),
+      get understood() {
+        return parts.light.understood;
+      },
+      log: parts.light.log,
+    },
   };
 }

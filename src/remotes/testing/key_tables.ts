@@ -1,3 +1,5 @@
+import tables from "./led_remotes.json" with { type: "json" };
+
 /**
  * What the keys must do, written out independently of the code table so the tests check the
  * table against it rather than against a copy of itself.
@@ -82,99 +84,36 @@ export function commandOf(remote: "Sylvania" | "IRC", keyName: string): number {
   return command;
 }
 
-/** The 44-key RGB remote, row by row as it stands, each key with the NEC command it sends. */
-export const LED44_ROWS: readonly (readonly (readonly [name: string, command: number])[])[] = [
-  [
-    ["Brightness up", 0x5c],
-    ["Brightness down", 0x5d],
-    ["Play/Pause", 0x41],
-    ["Power", 0x40],
-  ],
-  [
-    ["Red", 0x58],
-    ["Green", 0x59],
-    ["Blue", 0x45],
-    ["White", 0x44],
-  ],
-  [
-    ["Red orange", 0x54],
-    ["Light green", 0x55],
-    ["Deep blue", 0x49],
-    ["Warm white 2", 0x48],
-  ],
-  [
-    ["Orange", 0x50],
-    ["Turquoise", 0x51],
-    ["Purple", 0x4d],
-    ["Warm white", 0x4c],
-  ],
-  [
-    ["Yellow orange", 0x1c],
-    ["Cyan", 0x1d],
-    ["Magenta", 0x1e],
-    ["Cold white", 0x1f],
-  ],
-  [
-    ["Yellow", 0x18],
-    ["Aqua", 0x19],
-    ["Pink", 0x1a],
-    ["Cold white 2", 0x1b],
-  ],
-  [
-    ["Red up", 0x14],
-    ["Green up", 0x15],
-    ["Blue up", 0x16],
-    ["Quick", 0x17],
-  ],
-  [
-    ["Red down", 0x10],
-    ["Green down", 0x11],
-    ["Blue down", 0x12],
-    ["Slow", 0x13],
-  ],
-  [
-    ["DIY1", 0x0c],
-    ["DIY2", 0x0d],
-    ["DIY3", 0x0e],
-    ["Auto", 0x0f],
-  ],
-  [
-    ["DIY4", 0x08],
-    ["DIY5", 0x09],
-    ["DIY6", 0x0a],
-    ["Flash", 0x0b],
-  ],
-  [
-    ["Jump3", 0x04],
-    ["Jump7", 0x05],
-    ["Fade3", 0x06],
-    ["Fade7", 0x07],
-  ],
-];
+/** The 44-key RGB remote's key names, row by row as the keys stand. */
+const LED44_NAMES = [
+  ["Brightness up", "Brightness down", "Play/Pause", "Power"],
+  ["Red", "Green", "Blue", "White"],
+  ["Red orange", "Light green", "Deep blue", "Warm white 2"],
+  ["Orange", "Turquoise", "Purple", "Warm white"],
+  ["Yellow orange", "Cyan", "Magenta", "Cold white"],
+  ["Yellow", "Aqua", "Pink", "Cold white 2"],
+  ["Red up", "Green up", "Blue up", "Quick"],
+  ["Red down", "Green down", "Blue down", "Slow"],
+  ["DIY1", "DIY2", "DIY3", "Auto"],
+  ["DIY4", "DIY5", "DIY6", "Flash"],
+  ["Jump3", "Jump7", "Fade3", "Fade7"],
+] as const;
 
-/** The light colour of each colour key of the 44-key remote, by key name. */
-export const LED44_COLORS: Readonly<Record<string, string>> = {
-  Red: "ff0000",
-  "Red orange": "ff7800",
-  Orange: "ffa000",
-  "Yellow orange": "ffc800",
-  Yellow: "ffff00",
-  Green: "00ff00",
-  "Light green": "00ff78",
-  Turquoise: "00ffa0",
-  Cyan: "00ffdc",
-  Aqua: "00c8ff",
-  Blue: "00a0ff",
-  "Deep blue": "0000ff",
-  Purple: "aa00ff",
-  Magenta: "ff00dc",
-  Pink: "ff00a0",
-  "Warm white 2": "ffaa69",
-  "Warm white": "ffbf8e",
-  White: "ffffff",
-  "Cold white": "ffe9d9",
-  "Cold white 2": "ffffff",
-};
+/**
+ * The 44-key RGB remote, row by row as it stands: each key's name with the NEC command and the
+ * colour (RRGGBB, or null for a function key) that the public table gives the key in its place.
+ */
+export const LED44_ROWS: readonly (readonly (readonly [
+  name: string,
+  command: number,
+  color: string | null,
+])[])[] = LED44_NAMES.map((row, r) =>
+  row.map((name, c) => {
+    const key: { command: number; color?: string } | undefined = tables.remotes.IR44.rows[r]?.[c];
+    if (key === undefined) throw new Error(`The public 44-key table has no key ${r}:${c}`);
+    return [name, key.command, key.color ?? null] as const;
+  }),
+);
 
 /** What a screen reader says for a 44-key remote key whose label does not read well. */
 const LED44_SPOKEN: Readonly<Record<string, string>> = {

@@ -12,12 +12,12 @@ import { FakeAppLifecycle } from "../../platform/testing/fake_app_lifecycle";
 import { FakeDisplay } from "../../platform/testing/fake_display";
 import { installFakePlatform } from "../../platform/testing/fake_platform";
 import { remoteData } from "../../remotes/data";
-import { LED44 } from "../../remotes/led44_codes";
 import { lightTheme } from "../../theme/material_themes";
 import { NavigatorState } from "../../toolkit/navigator";
 import { NavigatorView } from "../../toolkit/navigator_view";
 import { captureLog } from "../../toolkit/testing/capture_log";
 import { RemoteButton } from "./button";
+import { keyText } from "./key_entry";
 
 afterEach(cleanup);
 
@@ -120,7 +120,7 @@ describe("RemoteButton press", () => {
     { remote: "Sylvania", index: 2, name: "Brightness up", frames: 2 },
     { remote: "IRC", index: 2, name: "Brightness up", frames: 1 },
     // Our encoder writes the repeat for holds: a tap sends the frame alone.
-    { remote: LED44, index: 0, name: "Brightness up", frames: 1 },
+    { remote: "44-key RGB", index: 0, name: "Brightness up", frames: 1 },
   ])(
     "a tap on $remote's $name sends $frames frame(s), the stored frame first",
     ({ remote, index, name, frames }) => {
@@ -128,7 +128,7 @@ describe("RemoteButton press", () => {
       renderKey(remote, index);
       tap(screen.getByRole("button", { name }), 1);
       const [sent] = send.mock.calls.map(([code]) => code);
-      const stored = String(pattern(remote, index));
+      const stored = keyText(remote, index, "pattern");
       const emitted = toEmission(String(sent)).pattern;
       const periodUs = emitted.reduce((sum, us) => sum + us, 0);
       expect(periodUs).toBeGreaterThan((frames - 1) * NEC_FRAME_PERIOD_US);

@@ -3,18 +3,17 @@ import { Component, type ContextType, createRef, type MouseEvent } from "react";
 import { onAppCovered } from "../../ads/app_covers";
 import { holdCodes } from "../../platform/ir_protocols/hold_codes";
 import { platform } from "../../platform/platform";
-import { spokenNameOf } from "../../remotes/remote_codes";
 import { argbToCss, colorFromHex } from "../../theme/color";
 import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
-import { keyIcon, keyTapCode, keyText } from "./key_entry";
+import { keyIcon, keySpokenName, keyTapCode, keyText } from "./key_entry";
 import { glyphSize, keyStyle, markCount, outerSpace } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
 export interface RemoteButtonProps {
-  /** A key of `remoteData`: "Sylvania", "IRC" or "44-key RGB". */
+  /** A remote of `remoteData` ("Sylvania", "IRC"), or a described remote by its title. */
   readonly remote: string;
   /** The key's position in that remote's list, from 0. */
   readonly index: number;
@@ -69,9 +68,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       return;
     }
     const { remote, index } = this.props;
-    debugLog(
-      `Dropped a press of "${spokenNameOf(keyText(remote, index, "name"))}": the emitter is busy`,
-    );
+    debugLog(`Dropped a press of "${keySpokenName(remote, index)}": the emitter is busy`);
     const key = this.key.current;
     if (key !== null) key.dataset.dropped = String(this.drops++ % markCount);
   }
@@ -207,7 +204,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
         <ButtonBase
           ref={this.key}
-          aria-label={spokenNameOf(keyText(remote, index, "name"))}
+          aria-label={keySpokenName(remote, index)}
           disableRipple
           disableTouchRipple
           onClick={this.onClick}

@@ -1,10 +1,14 @@
 import { onceOnly } from "../../platform/pronto";
 import { remoteData } from "../../remotes/data";
-import { type ButtonEntry, capturedRemotes } from "../../remotes/remote_codes";
+import { describedKeys } from "../../remotes/described_keys";
+import { type ButtonEntry, capturedRemotes, spokenNameOf } from "../../remotes/remote_codes";
 
-/** The table's entry of a key; a pair without one is a programming error. */
+/**
+ * The entry of a key: the code table's for its remotes, else a described remote's by its title.
+ * A pair without one is a programming error.
+ */
 function entryOf(remote: string, index: number): ButtonEntry {
-  const entry = remoteData.get(remote)?.[index];
+  const entry = (remoteData.get(remote) ?? describedKeys.get(remote))?.[index];
   if (entry === undefined) throw new Error(`Remote "${remote}" has no key ${index}`);
   return entry;
 }
@@ -31,4 +35,16 @@ export function keyIcon(remote: string, index: number): number | null {
 export function keyTapCode(remote: string, index: number): string {
   const code = keyText(remote, index, "pattern");
   return capturedRemotes.has(remote) ? code : onceOnly(code);
+}
+
+/** The short text standing on a key's face, or null. */
+export function keyLabel(remote: string, index: number): string | null {
+  const label = entryOf(remote, index).label;
+  return typeof label === "string" ? label : null;
+}
+
+/** What a screen reader says for the key: a described key's own name, else the table label's. */
+export function keySpokenName(remote: string, index: number): string {
+  const entry = entryOf(remote, index);
+  return typeof entry.spokenName === "string" ? entry.spokenName : spokenNameOf(String(entry.name));
 }

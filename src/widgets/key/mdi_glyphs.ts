@@ -2,6 +2,10 @@ import {
   mdiBoxShadow,
   mdiBrightness4,
   mdiBrightness7,
+  mdiChevronDown,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiChevronUp,
   mdiFlash,
   mdiLightbulbOnOutline,
   mdiLightbulbOutline,
@@ -12,7 +16,7 @@ import {
 } from "@mdi/js";
 
 /**
- * The "Material Design Icons" glyphs the key table names, by code point, as the SVG paths of the
+ * The "Material Design Icons" glyphs the key tables name, by code point, as the SVG paths of the
  * same release (7.4.47) on a 24 × 24 grid. Shipping these few paths instead of the icon font keeps
  * the bundle small; the names come from that release's glyph metadata.
  */
@@ -27,6 +31,10 @@ const glyphPaths: ReadonlyMap<number, string> = new Map([
   [0xf078d, mdiWaves],
   [0xf040e, mdiPlayPause],
   [0xf0425, mdiPower],
+  [0xf0140, mdiChevronDown],
+  [0xf0141, mdiChevronLeft],
+  [0xf0142, mdiChevronRight],
+  [0xf0143, mdiChevronUp],
 ]);
 
 /** The glyph's path; a code point without one is a fault in the table and throws. */
