@@ -103,7 +103,10 @@ test('a new remote from the catalog: its keys send the table\'s frames, and "Thi
 
   await screen.getByRole("button", { name: "This is mine" }).click();
   await expect(screen.getByRole("status").filter({ hasText: "Your remote" })).toBeVisible();
-  expect(await phone.read((d) => d.preferences.values())).toEqual({ yourRemote: "ir40" });
+  // The screen says so at once; the store's write lands a moment later.
+  await expect
+    .poll(() => phone.read((d) => d.preferences.values()))
+    .toEqual({ yourRemote: "ir40" });
   await phone.back();
   await phone.back();
   await phone.expectRoutes(["/"]);

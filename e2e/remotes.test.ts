@@ -158,8 +158,8 @@ test("a key shows a focus ring when reached from the keyboard", async ({ page, p
   await launchIntoRemote(phone, remotes[0]);
   const screen = routePage(page, "/remotes/irc");
   const key = screen.getByRole("button", { name: "Brightness down" });
-  // The first key follows the back control in the tab order.
-  await screen.getByRole("button", { name: "Back" }).focus();
+  // The first key follows the app bar's last control, Export, in the tab order.
+  await screen.getByRole("button", { name: "Export" }).focus();
   await page.keyboard.press("Tab");
   await expect(key).toBeFocused();
   await expect(key).toHaveCSS("outline-style", "solid");

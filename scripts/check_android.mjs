@@ -125,6 +125,17 @@ const manifestNeeds = [
 for (const [element, meaning] of manifestNeeds) {
   expect(manifest.includes(element), `AndroidManifest.xml lacks ${meaning}: ${element}`);
 }
+// The share sheet hands the receiving app a content address of a file in the cache folder.
+expect(
+  manifest.includes('android:name="androidx.core.content.FileProvider"') &&
+    manifest.includes(`android:authorities="\${applicationId}.fileprovider"`) &&
+    manifest.includes('android:resource="@xml/file_paths"'),
+  `AndroidManifest.xml lacks the FileProvider (\${applicationId}.fileprovider, @xml/file_paths) that shared files go through`,
+);
+expect(
+  /<cache-path [^>]*path="\."/.test(read("android/app/src/main/res/xml/file_paths.xml")),
+  "res/xml/file_paths.xml does not serve the cache folder, where shared files are written",
+);
 
 const appGradle = read("android/app/build.gradle");
 expect(

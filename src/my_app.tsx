@@ -11,11 +11,14 @@ import { HomeWithAds } from "./screens/home_with_ads";
 import { Splash } from "./screens/splash";
 import {
   catalogTitle,
+  editRemoteTitle,
   finderTitle,
+  importTitle,
   ircTitle,
   remoteScreenTitle,
   settingsTitle,
   sylvaniaTitle,
+  userRemoteTitle,
 } from "./screens/titles";
 import { frameLooks } from "./theme/colors";
 import { themedPart } from "./theme/themed_part";
@@ -41,6 +44,9 @@ const settings = themedPart((parts) => parts.Settings);
 const irc = themedPart((parts) => parts.IRC);
 const sylvania = themedPart((parts) => parts.Sylvania);
 const finder = themedPart((parts) => parts.Finder);
+const userRemote = themedPart((parts) => parts.UserRemoteScreen);
+const editRemote = themedPart((parts) => parts.EditRemote);
+const importRemote = themedPart((parts) => parts.ImportRemote);
 const catalog = themedPart((parts) => parts.Catalog);
 const describedRemote = themedPart<{ id: string }>((parts) => parts.DescribedRemote);
 
@@ -61,6 +67,9 @@ export const routes: RouteTable = {
   "/remotes": () => <LazyPage title={catalogTitle} part={catalog} />,
   ...describedRemoteRoutes,
   "/finder": () => <LazyPage title={finderTitle} part={finder} />,
+  "/remotes/user/:id": () => <LazyPage title={userRemoteTitle} part={userRemote} />,
+  "/remotes/user/:id/edit": () => <LazyPage title={editRemoteTitle} part={editRemote} />,
+  "/remotes/import": () => <LazyPage title={importTitle} part={importRemote} />,
 };
 
 export const initialRoute = "/splash";

@@ -19,4 +19,9 @@ export interface KeyValueStore {
    * `PlatformCallError` when the store refuses the change.
    */
   remove(key: string): Promise<void>;
+  /**
+   * Resolves with every key something is stored under, in no particular order. Rejects with a
+   * `PlatformCallError` when the device's store cannot be read.
+   */
+  keys(): Promise<string[]>;
 }

@@ -5,6 +5,8 @@ import type { BackKey } from "./back_key";
 import type { ConsentService } from "./consent_service";
 import type { DeviceAppearance } from "./device_appearance";
 import type { Display } from "./display";
+import type { FilePicker } from "./file_picker";
+import type { FileSharer } from "./file_sharer";
 import type { FirebaseCore, TargetPlatform } from "./firebase_core";
 import type { Haptics } from "./haptics";
 import type { InAppUpdateService } from "./in_app_update";
@@ -35,6 +37,10 @@ export interface Platform {
   readonly navigatorObservers: readonly NavigatorObserver[];
   /** What the app remembers on the device across launches. */
   readonly preferences: KeyValueStore;
+  /** The device's file chooser, for files the user brings. */
+  readonly filePicker: FilePicker;
+  /** Hands the files the app makes to the user. */
+  readonly fileSharer: FileSharer;
   /** The device's wall clock in microseconds since the epoch. */
   readonly nowMicros: () => number;
 }

@@ -1,6 +1,7 @@
 import { LazyReadonlyMap } from "../toolkit/lazy_map";
 import { describedCard } from "./catalog_cards";
 import { type ButtonEntry, buildRemoteCodes } from "./remote_codes";
+import { userRemoteIdOfCard, userRemoteNames } from "./user_remote_cards";
 
 /** One entry of the remote catalog shown on the home list. */
 export interface RemoteInfo {
@@ -67,12 +68,23 @@ export const remoteData: ReadonlyMap<string, readonly ButtonEntry[]> = Object.fr
   new LazyReadonlyMap(buildRemoteCodes),
 );
 
+/** The card of a remote the user brought: their own colours, beside every printed remote's. */
+const userRemoteGradient = [0xff5ee7df, 0xff2bb5a8] as const;
+
 /**
  * The home-list card of a remote a user can call theirs, by its id (the last part of its route):
- * Sylvania's and IRC's own entries, or a described remote's card. Undefined for any other id.
+ * Sylvania's and IRC's own entries, a described remote's card, or a user remote's whose name this
+ * run has read. Undefined for any other id.
  */
 export function remoteCardOf(id: string): RemoteInfo | undefined {
   const route = `/remotes/${id}`;
+  const userId = userRemoteIdOfCard(id);
+  if (userId !== null) {
+    const name = userRemoteNames.get(userId);
+    if (name === undefined) return undefined;
+    const [startColor, endColor] = userRemoteGradient;
+    return { route, name, description: "A remote you brought", startColor, endColor };
+  }
   const listed = remotes.find((remote) => remote.route === route);
   if (listed !== undefined) {
     return listed.disabled === undefined && listed.name !== "ads" ? listed : undefined;

@@ -4,6 +4,7 @@
  * NEC encoder; nothing here stores a code.
  */
 
+import type { ProtocolSignal } from "../platform/ir_protocols/ir_signal";
 import type { KeyEffect } from "../platform/light";
 import { type NecAddress, necExtendedProntoCode, necProntoCode } from "../platform/nec";
 
@@ -48,6 +49,17 @@ export interface RemoteDescription {
   readonly address: NecAddress;
   /** Rows of keys as printed, top to bottom, left to right. */
   readonly rows: readonly (readonly KeyDescription[])[];
+}
+
+/** The signal a key of this command sends at this address: NEC, or NECext's bytes as sent. */
+export function keySignal(address: NecAddress, command: number): ProtocolSignal {
+  return address.kind === "standard"
+    ? { protocol: "NEC", address: address.address, command }
+    : {
+        protocol: "NECext",
+        address: address.low | (address.high << 8),
+        command: command | ((~command & 0xff) << 8),
+      };
 }
 
 /** The Pronto text that a key of this command sends at this address. */

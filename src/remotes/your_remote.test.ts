@@ -81,6 +81,7 @@ describe("YourRemote", () => {
       read: () => Promise.reject(fault),
       write: () => Promise.reject(fault),
       remove: () => Promise.reject(fault),
+      keys: () => Promise.reject(fault),
     }));
     await expect(yours.load()).rejects.toBe(fault);
   });

@@ -4,6 +4,12 @@ import { logPlatformFailure } from "../platform/platform_call_error";
 import { debugLog } from "../toolkit/debug_log";
 import { Listeners } from "../toolkit/listeners";
 import { remoteCardOf } from "./data";
+import {
+  storedRemoteName,
+  userRemoteIdOfCard,
+  userRemoteKeyPrefix,
+  userRemoteNames,
+} from "./user_remote_cards";
 
 /** The preference that holds the id of the remote the user's light answers to. */
 export const yourRemoteKey = "yourRemote";
@@ -14,6 +20,18 @@ const idsOfEarlierNames: ReadonlyMap<string, string> = new Map([
   ["IRC", "irc"],
   ["44-key RGB", "led44"],
 ]);
+
+/**
+ * A user remote is a remote a user can open once its name is read: from the device, at the
+ * launch that reads the remembered answer.
+ */
+async function readUserRemoteName(store: KeyValueStore, cardId: string): Promise<void> {
+  const id = userRemoteIdOfCard(cardId);
+  if (id === null || userRemoteNames.get(id) !== undefined) return;
+  const text = await store.read(userRemoteKeyPrefix + id);
+  const name = text === null ? null : storedRemoteName(text);
+  if (name !== null) userRemoteNames.set(id, name);
+}
 
 /** The id of a stored answer, or null when it names no remote a user can open. */
 function storedId(stored: string): string | null {
@@ -31,7 +49,10 @@ export class YourRemote {
   private current: string | null = null;
   private readonly listeners = new Listeners();
 
-  constructor(private readonly store: () => KeyValueStore) {}
+  constructor(private readonly store: () => KeyValueStore) {
+    // A user remote's card changes with its name; one deleted takes the answer with it.
+    userRemoteNames.subscribe(() => this.listeners.emit());
+  }
 
   /** The remote's id, or null while none is known. */
   get id(): string | null {
@@ -47,6 +68,7 @@ export class YourRemote {
     let stored: string | null;
     try {
       stored = await this.store().read(yourRemoteKey);
+      if (stored !== null) await readUserRemoteName(this.store(), stored);
     } catch (error) {
       logPlatformFailure("Could not read the remembered remote: ")(error);
       return;

@@ -9,6 +9,7 @@ import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
 import { catalogTitle } from "./titles";
+import { UserRemotesSection } from "./user_remotes";
 
 /** The picture's cell per key and the dot in it, in pixels: small, and the same on every remote. */
 const cell = 12;
@@ -205,6 +206,7 @@ export function Catalog() {
             Hold your remote next to the phone and pick the one that looks like it. Count its keys
             to see fewer.
           </Typography>
+          <UserRemotesSection />
           <KeyCountFilter state={state} />
           <Box
             sx={{

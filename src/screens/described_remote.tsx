@@ -1,16 +1,15 @@
-import CheckCircleIcon from "@mui/icons-material/CheckCircle";
-import { Box, Button, Typography } from "@mui/material";
-import { useSyncExternalStore } from "react";
 import { describedRemote } from "../remotes/catalog";
 import { keyRowsOf } from "../remotes/described_keys";
 import type { RemoteDescription } from "../remotes/remote_description";
-import { yourRemote } from "../remotes/your_remote";
+import { describedExport } from "../remotes/remote_export";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
+import { ExportAction } from "../widgets/export_action";
 import { KeypadArea } from "../widgets/keypad_area";
 import { KeypadGrid, LabelledKey } from "../widgets/keypad_grid";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
 import { RemoteBannerWidget } from "../widgets/remote_banner_widget";
+import { ThisIsMine } from "../widgets/this_is_mine";
 import { remoteScreenTitle } from "./titles";
 
 export class _DescribedRemoteState extends State {
@@ -24,37 +23,6 @@ export class _DescribedRemoteState extends State {
   renderButton(index: number) {
     return <LabelledKey key={index} remote={this.remote.title} index={index} />;
   }
-
-  /** "This is mine": the home list shows this remote as the user's from now on. */
-  claim(): void {
-    void yourRemote.remember(this.remote.id);
-  }
-}
-
-/** Says this remote is the user's, or that it already is. */
-function ThisIsMine({ state }: { state: _DescribedRemoteState }) {
-  const yours = useSyncExternalStore(
-    (onChange) => yourRemote.subscribe(onChange),
-    () => yourRemote.id === state.remote.id,
-  );
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", minHeight: 36, pb: 2 }}>
-      {yours ? (
-        <Typography
-          role="status"
-          sx={{ display: "flex", alignItems: "center", gap: 1, color: "text.secondary" }}
-        >
-          <CheckCircleIcon fontSize="small" color="success" />
-          Your remote
-        </Typography>
-      ) : (
-        // In the text colour: the theme's cyan is too light for a label on the page.
-        <Button variant="outlined" color="inherit" onClick={() => state.claim()}>
-          This is mine
-        </Button>
-      )}
-    </Box>
-  );
 }
 
 /**
@@ -69,7 +37,10 @@ export function DescribedRemote({ id }: { id: string }) {
   });
   const { title } = state.remote;
   return (
-    <Scaffold title={remoteScreenTitle(title)}>
+    <Scaffold
+      title={remoteScreenTitle(title)}
+      actions={<ExportAction remote={() => describedExport(state.remote)} />}
+    >
       <NoEmitterNotice />
       <KeypadArea>
         <KeypadGrid
@@ -77,7 +48,7 @@ export function DescribedRemote({ id }: { id: string }) {
           rows={state.rows}
           renderKey={(index) => state.renderButton(index)}
         />
-        <ThisIsMine state={state} />
+        <ThisIsMine id={state.remote.id} />
       </KeypadArea>
       <RemoteBannerWidget />
     </Scaffold>

@@ -1,6 +1,8 @@
+import { tableExport } from "../remotes/remote_export";
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
+import { ExportAction } from "../widgets/export_action";
 import { RemoteButton } from "../widgets/key/button";
 import { KeypadArea } from "../widgets/keypad_area";
 import { KeypadGrid } from "../widgets/keypad_grid";
@@ -32,7 +34,7 @@ export class _IRCState extends State {
 export function IRC() {
   const state = useStateObject(() => new _IRCState());
   return (
-    <Scaffold title={ircTitle}>
+    <Scaffold title={ircTitle} actions={<ExportAction remote={() => tableExport("IRC")} />}>
       <NoEmitterNotice />
       <KeypadArea>
         <KeypadGrid name="IRC" rows={rows} renderKey={(index) => state.renderButton(index)} />

@@ -2,9 +2,11 @@ import { Box, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { tableExport } from "../remotes/remote_export";
 import { debugLog } from "../toolkit/debug_log";
 import { Scaffold } from "../toolkit/scaffold";
 import { State, useStateObject } from "../toolkit/state";
+import { ExportAction } from "../widgets/export_action";
 import { RemoteButton } from "../widgets/key/button";
 import { KeypadArea } from "../widgets/keypad_area";
 import { NoEmitterNotice } from "../widgets/no_emitter_notice";
@@ -111,7 +113,10 @@ export function Sylvania() {
   // Read on every build, so a switch between light and dark repaints the panels.
   const panelColor = useTheme().palette.backgroundColor;
   return (
-    <Scaffold title={sylvaniaTitle}>
+    <Scaffold
+      title={sylvaniaTitle}
+      actions={<ExportAction remote={() => tableExport("Sylvania")} />}
+    >
       <NoEmitterNotice />
       <KeypadArea>
         <Box data-keypad="Sylvania" sx={{ pt: "35px", px: "20px", pb: "20px" }}>

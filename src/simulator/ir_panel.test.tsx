@@ -2,6 +2,7 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { holdCodes } from "../platform/ir_protocols/hold_codes";
+import { encodeSignal } from "../platform/ir_protocols/signals";
 import { toEmission } from "../platform/pronto";
 import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
 import { remoteData } from "../remotes/data";
@@ -78,6 +79,29 @@ function renderPanel(mode: "light" | "dark" = "light") {
 }
 
 describe("IrPanel", () => {
+  it.each([
+    [{ protocol: "RC5", address: 0x05, command: 0x35 }, "RC5 address 0x05 command 0x35"],
+    [{ protocol: "SIRC", address: 0x01, command: 0x15 }, "SIRC address 0x01 command 0x15"],
+  ] as const)("names the protocol and fields of a %j frame", (signal, text) => {
+    const { carrierHz, once } = encodeSignal(signal);
+    render(
+      <IrPanel
+        sent={[
+          {
+            code: "x",
+            carrierHz,
+            pattern: once,
+            at: 0,
+            startedAt: 0,
+            endedAt: null,
+            dropped: false,
+          },
+        ]}
+      />,
+    );
+    expect(screen.getByRole("listitem").textContent).toContain(text);
+  });
+
   it("lists every frame newest first with its key, NEC content, carrier, duration and timing", () => {
     const { frames } = renderPanel();
     expect(frames.map((frame) => within(frame).getByText(/^#\d$/).textContent)).toEqual([
@@ -96,7 +120,7 @@ describe("IrPanel", () => {
     expect(first).toContain("same NEC content as IRC · R4");
     expect(third).toContain("NEC address 0x00 0xFF (normal) · command 0x0D");
     expect(third).toContain("complement wrong (0xF3)");
-    expect(second).toContain("Not an NEC frame");
+    expect(second).toContain("Not a frame of a protocol we know");
     expect(second).toContain("36.00 kHz · 3.0 ms · 3 entries · at 1.750 s · sending since 1.867 s");
     expect(first).toContain("NEC address 0x00 0xEF (extended) · command 0x14");
     expect(first).toContain("complement ok");

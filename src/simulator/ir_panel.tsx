@@ -5,6 +5,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
+import { describeFrame } from "../platform/ir_protocols/signals";
 import { decodeNec } from "../platform/nec";
 import type { IrTransmission } from "../platform/sim/sim_ir_transmitter";
 import { matchKey } from "./key_names";
@@ -107,9 +108,16 @@ function hex(byte: number): string {
   return `0x${byte.toString(16).toUpperCase().padStart(2, "0")}`;
 }
 
-function NecSummary({ pattern }: { pattern: readonly number[] }) {
+/** The frame's content: NEC's four bytes in detail, else the protocol and fields a decoder reads. */
+function FrameSummary({ pattern, carrierHz }: { pattern: readonly number[]; carrierHz: number }) {
   const decoded = decodeNec(pattern);
-  if (!decoded) return <Typography variant="subtitle2">Not an NEC frame</Typography>;
+  if (!decoded) {
+    return (
+      <Typography variant="subtitle2">
+        {describeFrame(pattern, carrierHz) ?? "Not a frame of a protocol we know"}
+      </Typography>
+    );
+  }
   if (decoded.kind === "repeat")
     return <Typography variant="subtitle2">NEC repeat code</Typography>;
   const { address, address2, command, commandComplement, commandComplementOk, extended } = decoded;
@@ -225,7 +233,7 @@ const SentFrame = memo(function SentFrame({ row }: { row: SentRow }) {
         </Typography>
         <KeyName code={code} pattern={pattern} />
       </Stack>
-      <NecSummary pattern={pattern} />
+      <FrameSummary pattern={pattern} carrierHz={carrierHz} />
       <Typography variant="body2" sx={{ color: "text.secondary" }}>
         {`${(carrierHz / 1000).toFixed(2)} kHz · ${durationMs.toFixed(1)} ms · ${pattern.length} entries · ${timing(transmission)}`}
       </Typography>

@@ -11,6 +11,8 @@ export interface AppBarProps {
   onBack: (() => void) | null;
   /** This page is the top of the stack. */
   onTop: boolean;
+  /** Controls at the bar's trailing end. */
+  actions?: ReactNode;
 }
 
 /**
@@ -39,7 +41,7 @@ export function LeadingButton({
  * A page's app bar, Material's look in plain elements so that it is drawn in the first frame: the
  * title, and the leading control or the back control.
  */
-export function AppBar({ title, leading, onBack, onTop }: AppBarProps) {
+export function AppBar({ title, leading, onBack, onTop, actions }: AppBarProps) {
   const look = useFrameLook();
   const heading = useRef<HTMLHeadingElement>(null);
   // A screen reader follows a push or a pop to the screen now shown, not back to the page body.
@@ -88,6 +90,7 @@ export function AppBar({ title, leading, onBack, onTop }: AppBarProps) {
       >
         {title}
       </h1>
+      {actions}
     </header>
   );
 }

@@ -5,6 +5,7 @@ import {
   NavigatorState,
   type Route,
   revealWaitMs,
+  screenOf,
 } from "./navigator";
 
 const Screen = () => null;
@@ -27,6 +28,38 @@ describe("initialRouteNames", () => {
     ["splash", ["/"]],
   ])("%s opens %j", (initial, expected) => {
     expect(initialRouteNames(initial, table)).toEqual(expected);
+  });
+});
+
+const Remote = () => null;
+const Edit = () => null;
+
+describe("a route name with a part that stands for any", () => {
+  const withParts = {
+    "/": Screen,
+    "/remotes/user": Screen,
+    "/remotes/user/:id": Remote,
+    "/remotes/user/:id/edit": Edit,
+  };
+
+  it.each([
+    ["/remotes/user", Screen],
+    ["/remotes/user/a1", Remote],
+    ["/remotes/user/a1/edit", Edit],
+    ["/remotes/user/", undefined],
+    ["/remotes/user/a1/b", undefined],
+    ["/remotes/other/a1", undefined],
+  ])("%s finds its screen", (name, screen) => {
+    expect(screenOf(withParts, name)).toBe(screen);
+  });
+
+  it("opens every leading part of an initial route through the patterns", () => {
+    expect(initialRouteNames("/remotes/user/a1/edit", withParts)).toEqual([
+      "/",
+      "/remotes/user",
+      "/remotes/user/a1",
+      "/remotes/user/a1/edit",
+    ]);
   });
 });
 

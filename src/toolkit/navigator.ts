@@ -16,7 +16,28 @@ export interface NavigatorObserver {
   didReplace(newRoute: Route, oldRoute: Route): void;
 }
 
+/**
+ * Route names to screens. A name may hold a part that stands for any one part of a path
+ * (":id" in "/remotes/user/:id"): the screen reads the route's own name for it.
+ */
 export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+function matches(pattern: string, name: string): boolean {
+  const want = pattern.split("/");
+  const parts = name.split("/");
+  return (
+    want.length === parts.length &&
+    want.every((part, i) => (part.startsWith(":") ? parts[i] !== "" : part === parts[i]))
+  );
+}
+
+/** The screen of the route named `name`, or undefined when the table has none. */
+export function screenOf(table: RouteTable, name: string): ComponentType | undefined {
+  const exact = table[name];
+  if (exact !== undefined) return exact;
+  const pattern = Object.keys(table).find((key) => key.includes("/:") && matches(key, name));
+  return pattern === undefined ? undefined : table[pattern];
+}
 
 /**
  * The leading parts of a path that have a table entry, shortest first: "/remotes/irc" opens "/",
@@ -31,7 +52,7 @@ export function initialRouteNames(initialRoute: string, table: RouteTable): stri
       if (name !== "/") names.push(name);
     }
   }
-  const opened = names.filter((name) => name in table);
+  const opened = names.filter((name) => screenOf(table, name) !== undefined);
   return opened.length > 0 ? opened : ["/"];
 }
 
@@ -128,7 +149,7 @@ export class NavigatorState {
   }
 
   private makeRoute(name: string): Route {
-    const screen = this.table[name];
+    const screen = screenOf(this.table, name);
     if (screen === undefined) throw new Error(`No route named "${name}" in the route table`);
     return { name, key: this.nextKey++, isPageRoute: true, screen };
   }

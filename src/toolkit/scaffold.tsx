@@ -11,10 +11,13 @@ import { useNavigator, useRoute } from "./navigator_context";
 export function Scaffold({
   title,
   leading,
+  actions,
   children,
 }: {
   title: string;
   leading?: ReactNode;
+  /** Controls at the app bar's trailing end. */
+  actions?: ReactNode;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
@@ -29,7 +32,13 @@ export function Scaffold({
   };
   return (
     <>
-      <AppBar title={title} leading={leading} onBack={canGoBack ? onBack : null} onTop={onTop} />
+      <AppBar
+        title={title}
+        leading={leading}
+        actions={actions}
+        onBack={canGoBack ? onBack : null}
+        onTop={onTop}
+      />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {/* A body whose build throws leaves the app bar, so the user can still go back. */}
         <BuildErrorBoundary fallback={null}>{children}</BuildErrorBoundary>

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { colorFromHex, textColorOn } from "../theme/color";
 import { RemoteButton } from "./key/button";
-import { keyLabel, keyText } from "./key/key_entry";
+import { entryLabel, keyText, tableEntry } from "./key/key_entry";
 
 /**
  * A keypad drawn from data: rows of key indices, each row centred, with the spacing every remote
@@ -30,18 +30,25 @@ export function KeypadGrid({
 }
 
 /**
- * A key of the table, with its "label" (the short text on its face: a function key's without a
- * glyph, or the letters a remote prints on a colour key) standing on it, in white or black,
- * whichever reads better on the key's fill. The label lies over the key rather than in it and lets every touch through,
- * so the key itself is the one every remote uses; its spoken name comes from the key.
+ * A key with its label (the short text on its face: a function key's without a glyph, or the
+ * letters a remote prints on a colour key) standing on it, in white or black, whichever reads
+ * better on the key's fill. The label lies over the key rather than in it and lets every touch
+ * through, so the key itself is the one every remote uses; its spoken name comes from the key.
  */
-export function LabelledKey({ remote, index }: { remote: string; index: number }) {
-  const label = keyLabel(remote, index);
-  const key = <RemoteButton remote={remote} index={index} />;
-  if (label === null) return key;
+export function KeyLabel({
+  label,
+  fill,
+  children,
+}: {
+  label: string | null;
+  /** The key's fill, RRGGBB. */
+  fill: string;
+  children: ReactNode;
+}) {
+  if (label === null) return children;
   return (
     <Box sx={{ position: "relative", flex: "none" }}>
-      {key}
+      {children}
       <Box
         aria-hidden="true"
         sx={{
@@ -52,7 +59,7 @@ export function LabelledKey({ remote, index }: { remote: string; index: number }
           justifyContent: "center",
           pointerEvents: "none",
           userSelect: "none",
-          color: textColorOn(colorFromHex(keyText(remote, index, "color"))),
+          color: textColorOn(colorFromHex(fill)),
           fontSize: label.length > 5 ? 9 : label.length > 4 ? 10 : 12,
           fontWeight: 700,
           letterSpacing: "0.02em",
@@ -61,5 +68,15 @@ export function LabelledKey({ remote, index }: { remote: string; index: number }
         {label}
       </Box>
     </Box>
+  );
+}
+
+/** A key of the table, with its "label" standing on it. */
+export function LabelledKey({ remote, index }: { remote: string; index: number }) {
+  const entry = tableEntry(remote, index);
+  return (
+    <KeyLabel label={entryLabel(entry)} fill={keyText(remote, index, "color")}>
+      <RemoteButton remote={remote} index={index} />
+    </KeyLabel>
   );
 }

@@ -5,7 +5,10 @@ import { callPlugin } from "./plugin_call";
 /** The app's preferences in Android's SharedPreferences, through Capacitor's plugin. */
 export class AndroidKeyValueStore implements KeyValueStore {
   constructor(
-    private readonly plugin: Pick<PreferencesPlugin, "get" | "set" | "remove"> = Preferences,
+    private readonly plugin: Pick<
+      PreferencesPlugin,
+      "get" | "set" | "remove" | "keys"
+    > = Preferences,
   ) {}
 
   async read(key: string): Promise<string | null> {
@@ -19,5 +22,10 @@ export class AndroidKeyValueStore implements KeyValueStore {
 
   async remove(key: string): Promise<void> {
     await callPlugin(() => this.plugin.remove({ key }), "PREFERENCES_FAILED");
+  }
+
+  async keys(): Promise<string[]> {
+    const { keys } = await callPlugin(() => this.plugin.keys(), "PREFERENCES_FAILED");
+    return keys;
   }
 }

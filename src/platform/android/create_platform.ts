@@ -9,6 +9,8 @@ import {
   AndroidHaptics,
   AndroidPackageInfo,
 } from "./android_device_services";
+import { AndroidFilePicker } from "./android_file_picker";
+import { AndroidFileSharer } from "./android_file_sharer";
 import { AndroidFirebaseCore } from "./android_firebase";
 import { AndroidInAppUpdate } from "./android_in_app_update";
 import { AndroidIrTransmitter } from "./android_ir_transmitter";
@@ -33,6 +35,8 @@ export function createPlatform(): Platform {
     backKey: new AndroidBackKey(),
     navigatorObservers: [],
     preferences: new AndroidKeyValueStore(),
+    filePicker: new AndroidFilePicker(),
+    fileSharer: new AndroidFileSharer(),
     nowMicros: () => Date.now() * 1000,
   };
 }

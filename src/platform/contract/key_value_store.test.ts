@@ -51,11 +51,14 @@ describe.each(variants)("KeyValueStore contract: %s", (_, make) => {
     const later = relaunch();
     await expect(later.read("a")).resolves.toBe("1");
     await expect(later.read("b")).resolves.toBe("two words");
+    expect((await later.keys()).sort()).toEqual(["a", "b"]);
+    await later.remove("a");
+    await expect(later.keys()).resolves.toEqual(["b"]);
   });
 
   it("rejects every call with a PlatformCallError when the store refuses", async () => {
     const { store } = make(true);
-    for (const call of [store.read("a"), store.write("a", "1"), store.remove("a")]) {
+    for (const call of [store.read("a"), store.write("a", "1"), store.remove("a"), store.keys()]) {
       await expect(call).rejects.toBeInstanceOf(PlatformCallError);
     }
   });

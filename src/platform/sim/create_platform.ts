@@ -2,6 +2,7 @@ import { deploymentSettings } from "../../deployment_settings";
 import { addDebugLogSink } from "../../toolkit/debug_log";
 import type { AnalyticsConsent } from "../analytics_service";
 import { BackKeyHandlers } from "../back_key";
+import type { SharedFile } from "../file_sharer";
 import type { LightRemote } from "../light";
 import type { Platform } from "../platform";
 import type { SimDevice } from "./device_contract";
@@ -11,6 +12,8 @@ import { SimAppLifecycle } from "./sim_app_lifecycle";
 import { SimConsentForm } from "./sim_consent_form";
 import { SimConsentService } from "./sim_consent_service";
 import { SimAppearance, SimDisplay, SimHaptics, SimPackageInfo } from "./sim_device_services";
+import { browserFileChooser, SimFilePicker } from "./sim_file_picker";
+import { browserDownload, SimFileSharer } from "./sim_file_sharer";
 import { type CrashRecord, SimAnalytics, SimCrashReporter, SimFirebaseCore } from "./sim_firebase";
 import { SimInAppUpdate, type UpdateCall } from "./sim_in_app_update";
 import {
@@ -60,6 +63,7 @@ export function createPlatform(
   const opened: string[] = [];
   const updateCalls: UpdateCall[] = [];
   const analyticsConsent: AnalyticsConsent[] = [];
+  const shared: SharedFile[] = [];
 
   const network = { up: scenario.network === "up" };
   const lifecycle = new SimAppLifecycle();
@@ -150,6 +154,8 @@ export function createPlatform(
     backKey,
     navigatorObservers: [routes],
     preferences,
+    filePicker: new SimFilePicker(browserFileChooser(window.document), scenario.files === "fail"),
+    fileSharer: new SimFileSharer(scenario.share, browserDownload(window.document), shared),
     // The wall clock: the monotonic one stops while the phone sleeps, so an ad kept overnight
     // would still look fresh.
     nowMicros: () => Date.now() * 1000,
@@ -162,6 +168,7 @@ export function createPlatform(
     analyticsConsent,
     sent,
     opened,
+    shared,
     updateCalls,
     ads,
     consent,

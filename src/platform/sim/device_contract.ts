@@ -2,6 +2,7 @@
 // the simulator page, the browser tests and the benches. Types only, so importing it costs nothing.
 
 import type { AnalyticsConsent } from "../analytics_service";
+import type { SharedFile } from "../file_sharer";
 import type { LightState } from "../light";
 import type { AdsAccounting } from "./sim_ads_service";
 import type { ConsentAnswer, ConsentFormKind } from "./sim_consent_form";
@@ -33,6 +34,8 @@ export interface SimDevice {
   routes(): string[];
   ads: AdsAccounting;
   opened: string[];
+  /** Files the app handed to the share sheet (downloaded on this device), in order. */
+  shared: SharedFile[];
   /** In-app update calls the app made, in order: "check", "immediate", "flexible", "complete". */
   updates: UpdateCall[];
   haptics: number;

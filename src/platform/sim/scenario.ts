@@ -4,6 +4,7 @@ import { targetPlatforms } from "../firebase_core";
 import { adOutcomes, type FormatBehaviour } from "./sim_ad_network";
 import { consentAnswers } from "./sim_consent_form";
 import { consentRegions } from "./sim_consent_service";
+import { shareBehaviours } from "./sim_file_sharer";
 import { updateCalls, updateUserAnswers } from "./sim_in_app_update";
 import { irQueries } from "./sim_ir_transmitter";
 import { openBehaviours } from "./sim_url_launcher";
@@ -221,6 +222,16 @@ export const scenarioKeys = {
     parse: oneOf("ok", "fail"),
     default: "ok",
     doc: "the device's store of the app's preferences works, or refuses every read and write with a platform error",
+  },
+  files: {
+    parse: oneOf("ok", "fail"),
+    default: "ok",
+    doc: "the file chooser opens (the browser's own), or fails with a platform error",
+  },
+  share: {
+    parse: oneOf(...shareBehaviours),
+    default: "ok",
+    doc: "the share sheet takes a file (downloaded by the browser), is closed by the user without choosing (cancel), or fails with a platform error",
   },
   "ads.showLatency": {
     parse: milliseconds(60_000),

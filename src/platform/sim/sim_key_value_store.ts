@@ -34,6 +34,10 @@ export class SimKeyValueStore implements KeyValueStore {
     return this.answer(() => this.storage.removeItem(preferencesKeyPrefix + key));
   }
 
+  keys(): Promise<string[]> {
+    return this.answer(() => Object.keys(this.values()));
+  }
+
   /** Every stored key and its text, for the test API. */
   values(): Record<string, string> {
     const values: Record<string, string> = {};

@@ -2,6 +2,7 @@ import { Listeners } from "../../toolkit/listeners";
 import type { NavigatorObserver, Route } from "../../toolkit/navigator";
 import type { AnalyticsConsent } from "../analytics_service";
 import type { BackKeyHandlers } from "../back_key";
+import type { SharedFile } from "../file_sharer";
 import type { SimDevice } from "./device_contract";
 import type { SimAdsService } from "./sim_ads_service";
 import type { SimConsentService } from "./sim_consent_service";
@@ -39,6 +40,7 @@ export interface TestApiParts {
   analyticsConsent: AnalyticsConsent[];
   sent: IrTransmission[];
   opened: string[];
+  shared: SharedFile[];
   updateCalls: UpdateCall[];
   ads: SimAdsService;
   consent: SimConsentService;
@@ -90,6 +92,7 @@ export function createTestApi(parts: TestApiParts): SimDevice {
     routes: () => [...parts.routes.names],
     ads: ads.accounting,
     opened: parts.opened,
+    shared: parts.shared,
     updates: parts.updateCalls,
     get haptics() {
       return parts.haptics.ticks;

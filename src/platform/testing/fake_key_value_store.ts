@@ -24,6 +24,11 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.stored.delete(key);
   }
 
+  async keys(): Promise<string[]> {
+    this.refuseIfAsked();
+    return [...this.stored.keys()];
+  }
+
   private refuseIfAsked(): void {
     if (this.refusal) throw this.refusal;
   }

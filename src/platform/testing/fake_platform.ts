@@ -2,6 +2,8 @@ import type { AdsService } from "../ads_service";
 import type { AnalyticsService } from "../analytics_service";
 import type { ConsentService } from "../consent_service";
 import type { CrashReporter, FrameworkErrorReport } from "../crash_reporter";
+import type { FilePicker } from "../file_picker";
+import type { FileSharer } from "../file_sharer";
 import type { FirebaseCore } from "../firebase_core";
 import type { IrTransmitter } from "../ir_transmitter";
 import type { KeyValueStore } from "../key_value_store";
@@ -49,6 +51,8 @@ export interface FakePlatformParts {
   consent?: Partial<ConsentService>;
   /** An empty store in memory unless given: reading a preference is part of most screens' start. */
   preferences?: KeyValueStore;
+  filePicker?: FilePicker;
+  fileSharer?: FileSharer;
   overrides?: Partial<Platform>;
 }
 
@@ -81,6 +85,8 @@ export function installFakePlatform(parts: FakePlatformParts = {}): Platform {
     backKey: strict("backKey"),
     navigatorObservers: [],
     preferences: parts.preferences ?? new FakeKeyValueStore(),
+    filePicker: parts.filePicker ?? strict<FilePicker>("filePicker"),
+    fileSharer: parts.fileSharer ?? strict<FileSharer>("fileSharer"),
     nowMicros: () => Date.now() * 1000,
     ...parts.overrides,
   };

@@ -3,21 +3,27 @@ import { Component, type ContextType, createRef, type MouseEvent } from "react";
 import { onAppCovered } from "../../ads/app_covers";
 import { holdCodes } from "../../platform/ir_protocols/hold_codes";
 import { platform } from "../../platform/platform";
+import type { ButtonEntry } from "../../remotes/remote_codes";
 import { argbToCss, colorFromHex } from "../../theme/color";
 import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
-import { keyIcon, keySpokenName, keyTapCode, keyText } from "./key_entry";
+import { entryIcon, entrySpokenName, entryText, tableEntry, tapCode } from "./key_entry";
 import { glyphSize, keyStyle, markCount, outerSpace } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
-export interface RemoteButtonProps {
-  /** A remote of `remoteData` ("Sylvania", "IRC"), or a described remote by its title. */
-  readonly remote: string;
-  /** The key's position in that remote's list, from 0. */
-  readonly index: number;
-}
+export type RemoteButtonProps =
+  | {
+      /** A remote of `remoteData` ("Sylvania", "IRC"), or a described remote by its title. */
+      readonly remote: string;
+      /** The key's position in that remote's list, from 0. */
+      readonly index: number;
+    }
+  | {
+      /** The key's entry, read afresh on every build and every press (a user remote's key). */
+      readonly entry: () => ButtonEntry;
+    };
 
 /**
  * One key of an on-screen remote: a raised coloured circle with an optional white glyph that sends
@@ -35,9 +41,20 @@ export class RemoteButton extends Component<RemoteButtonProps> {
    * emitter will drop gets no tick: it is told instead.
    */
   readonly _handleSensor = (): void => {
-    const { remote, index } = this.props;
-    this.ticked(keyEmitterOf(platform.ir).tap(keyTapCode(remote, index)));
+    const remote = "remote" in this.props ? this.props.remote : null;
+    this.ticked(keyEmitterOf(platform.ir).tap(tapCode(this.text("pattern"), remote)));
   };
+
+  private entry(): ButtonEntry {
+    const props = this.props;
+    return "entry" in props ? props.entry() : tableEntry(props.remote, props.index);
+  }
+
+  private text(field: string): string {
+    const props = this.props;
+    const where = "entry" in props ? "The key" : `Key ${props.index} of remote "${props.remote}"`;
+    return entryText(this.entry(), field, where);
+  }
 
   private readonly key = createRef<HTMLButtonElement>();
   private presses = 0;
@@ -46,9 +63,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   private readonly press = new KeyPressTracker({
     tap: this._handleSensor,
     hold: () => {
-      const { remote, index } = this.props;
       const { hold, sent } = keyEmitterOf(platform.ir).startHold(
-        holdCodes(keyText(remote, index, "pattern")),
+        holdCodes(this.text("pattern")),
         (listener) => platform.lifecycle.appVisibilityEvents(listener),
         () => this.key.current?.isConnected === true && this.context.isActive(),
       );
@@ -67,8 +83,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       void platform.haptics.lightImpact();
       return;
     }
-    const { remote, index } = this.props;
-    debugLog(`Dropped a press of "${keySpokenName(remote, index)}": the emitter is busy`);
+    debugLog(`Dropped a press of "${entrySpokenName(this.entry())}": the emitter is busy`);
     const key = this.key.current;
     if (key !== null) key.dataset.dropped = String(this.drops++ % markCount);
   }
@@ -197,14 +212,13 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   }
 
   override render() {
-    const { remote, index } = this.props;
-    const fill = colorFromHex(keyText(remote, index, "color"));
-    const icon = keyIcon(remote, index);
+    const fill = colorFromHex(this.text("color"));
+    const icon = entryIcon(this.entry());
     return (
       <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
         <ButtonBase
           ref={this.key}
-          aria-label={keySpokenName(remote, index)}
+          aria-label={entrySpokenName(this.entry())}
           disableRipple
           disableTouchRipple
           onClick={this.onClick}

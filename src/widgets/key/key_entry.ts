@@ -7,44 +7,44 @@ import { type ButtonEntry, capturedRemotes, spokenNameOf } from "../../remotes/r
  * The entry of a key: the code table's for its remotes, else a described remote's by its title.
  * A pair without one is a programming error.
  */
-function entryOf(remote: string, index: number): ButtonEntry {
+export function tableEntry(remote: string, index: number): ButtonEntry {
   const entry = (remoteData.get(remote) ?? describedKeys.get(remote))?.[index];
   if (entry === undefined) throw new Error(`Remote "${remote}" has no key ${index}`);
   return entry;
 }
 
-/** A text of a key's entry ("name", "pattern", "color"), looked up afresh on every call. */
-export function keyText(remote: string, index: number, key: string): string {
-  const value = entryOf(remote, index)[key];
-  if (typeof value !== "string") {
-    throw new Error(`Key ${index} of remote "${remote}" has no "${key}" text`);
-  }
+/** A text of an entry ("name", "pattern", "color"); `where` names the key in the error. */
+export function entryText(entry: ButtonEntry, key: string, where: string): string {
+  const value = entry[key];
+  if (typeof value !== "string") throw new Error(`${where} has no "${key}" text`);
   return value;
 }
 
-/** A key's glyph code point, or null for a key without one. */
-export function keyIcon(remote: string, index: number): number | null {
-  const icon = entryOf(remote, index).icon;
-  return typeof icon === "number" ? icon : null;
+/** A text of a key's entry ("name", "pattern", "color"), looked up afresh on every call. */
+export function keyText(remote: string, index: number, key: string): string {
+  return entryText(tableEntry(remote, index), key, `Key ${index} of remote "${remote}"`);
 }
 
-/**
- * What a tap of a key hands to the emitter: a captured remote's stored text whole, any other
- * remote's frame without the repeat sequence that its holds send.
- */
-export function keyTapCode(remote: string, index: number): string {
-  const code = keyText(remote, index, "pattern");
-  return capturedRemotes.has(remote) ? code : onceOnly(code);
+/** An entry's glyph code point, or null for a key without one. */
+export function entryIcon(entry: ButtonEntry): number | null {
+  return typeof entry.icon === "number" ? entry.icon : null;
 }
 
-/** The short text standing on a key's face, or null. */
-export function keyLabel(remote: string, index: number): string | null {
-  const label = entryOf(remote, index).label;
-  return typeof label === "string" ? label : null;
+/** The short text standing on an entry's face, or null. */
+export function entryLabel(entry: ButtonEntry): string | null {
+  return typeof entry.label === "string" ? entry.label : null;
 }
 
 /** What a screen reader says for the key: a described key's own name, else the table label's. */
-export function keySpokenName(remote: string, index: number): string {
-  const entry = entryOf(remote, index);
+export function entrySpokenName(entry: ButtonEntry): string {
   return typeof entry.spokenName === "string" ? entry.spokenName : spokenNameOf(String(entry.name));
+}
+
+/**
+ * What a tap of a key hands to the emitter of its stored code: a captured remote's text whole,
+ * any other's (a described or a user's remote, `remote` null) frame without the repeat sequence
+ * that its holds send.
+ */
+export function tapCode(code: string, remote: string | null): string {
+  return remote !== null && capturedRemotes.has(remote) ? code : onceOnly(code);
 }

@@ -45,3 +45,17 @@ export function mdiGlyphPath(codePoint: number): string {
   }
   return path;
 }
+
+/** Every glyph a key can carry, with what it shows, for a user choosing one. */
+export const keyGlyphs: readonly { readonly codePoint: number; readonly name: string }[] = [
+  { codePoint: 0xf0425, name: "Power" },
+  { codePoint: 0xf06e9, name: "Light on" },
+  { codePoint: 0xf0336, name: "Light off" },
+  { codePoint: 0xf00e0, name: "Brighter" },
+  { codePoint: 0xf00dd, name: "Dimmer" },
+  { codePoint: 0xf0241, name: "Flash" },
+  { codePoint: 0xf0599, name: "Strobe" },
+  { codePoint: 0xf0637, name: "Fade" },
+  { codePoint: 0xf078d, name: "Smooth" },
+  { codePoint: 0xf040e, name: "Play or pause" },
+];

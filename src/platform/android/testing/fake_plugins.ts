@@ -166,7 +166,7 @@ export class FakeAppLauncher implements AppLauncherPlugin {
 }
 
 /** SharedPreferences behind Capacitor's plugin: texts by key; `failure` refuses every call. */
-export class FakePreferences implements Pick<PreferencesPlugin, "get" | "set" | "remove"> {
+export class FakePreferences implements Pick<PreferencesPlugin, "get" | "set" | "remove" | "keys"> {
   readonly stored = new Map<string, string>();
   failure: Error | undefined;
 
@@ -182,6 +182,10 @@ export class FakePreferences implements Pick<PreferencesPlugin, "get" | "set" | 
   remove({ key }: { key: string }) {
     if (this.failure === undefined) this.stored.delete(key);
     return answerLater<void>(this.failure);
+  }
+
+  keys() {
+    return answerLater(this.failure ?? { keys: [...this.stored.keys()] });
   }
 }
 
