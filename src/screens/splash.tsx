@@ -29,7 +29,9 @@ export class _SplashState extends State {
 
   /**
    * Set-up and fetch, then the one-shot timer; nobody waits for it or cancels the timer. A
-   * consent form shows over the splash: the wait then starts when it has been closed.
+   * consent form shows over the splash: the wait then starts when it has been closed. The consent
+   * step runs beside the fetch from start-up on and never fails; a platform that does not answer
+   * holds the splash at most the consent bound from start-up, less than the fetch's own bound.
    */
   async startTimer(): Promise<ReturnType<typeof setTimeout>> {
     try {
