@@ -166,12 +166,11 @@ describe("the launch where consent is required", () => {
 });
 
 describe("the launch when the consent platform misbehaves", () => {
-  it("outside the consent regions, an update that does not answer holds the splash no longer than the bound", async () => {
-    const device = await launchOnSimulatedDevice(
-      "consent.latency=60000",
-      consentWaitBoundMs + 4500,
-    );
+  it("outside the consent regions, an update that does not answer holds the splash no longer than the fetch and its 4 s", async () => {
+    // The fetch answers within about half a second; the splash then waits its 4 s, as before consent.
+    const device = await launchOnSimulatedDevice("consent.latency=60000", 5000);
     expect(device.routes()).toEqual(["/"]);
+    await advance(consentWaitBoundMs);
     expect(device.log).toContain(`Consent: no answer within ${consentWaitBoundMs} ms`);
     expect(device.ads.requests).toEqual([]);
     // Its answer, once it comes, lets the ads that ask after it be requested.

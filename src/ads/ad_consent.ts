@@ -40,6 +40,7 @@ export class AdConsent {
   /** The consent forms on screen, each until its call has settled. */
   private readonly formsUp = new Set<Promise<void>>();
   private privacyOptions: Promise<void> | null = null;
+  private formCount = 0;
 
   constructor(
     private readonly consent: ConsentService,
@@ -80,6 +81,16 @@ export class AdConsent {
   /** Whether a consent form is on screen: nothing else of the app's may cover it. */
   get formOnScreen(): boolean {
     return this.formsUp.size > 0;
+  }
+
+  /** How many consent forms have come on screen this run. */
+  get formsShown(): number {
+    return this.formCount;
+  }
+
+  /** Resolves once no consent form is on screen (at once when none is). */
+  async formsClosed(): Promise<void> {
+    while (this.formsUp.size > 0) await Promise.all(this.formsUp);
   }
 
   /** Whether the settings screen offers the privacy options, once the consent step is over. */
@@ -140,6 +151,7 @@ export class AdConsent {
   /** A form's call, counted on screen from the call until it settles. */
   private async showing(show: () => Promise<void>): Promise<void> {
     appCovered();
+    this.formCount++;
     const form = show();
     const up = form.then(
       () => {},

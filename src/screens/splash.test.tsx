@@ -150,6 +150,21 @@ describe("Splash", () => {
     expect(names()).toEqual(["/"]);
   });
 
+  it("under a form that comes up during its 4 s waits for its close, then 4 s from it", async () => {
+    const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
+    consent.hangUpdate();
+    startSplash(new FakeRemoteConfigStore(), consent);
+    await vi.advanceTimersByTimeAsync(2000);
+    consent.finishUpdate();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(names()).toEqual(["/", "/splash"]);
+    consent.closeForm({ mayRequestAds: false });
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(names()).toEqual(["/", "/splash"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual(["/"]);
+  });
+
   it("after a refusal requests no interstitial and pops 4 s after the form's close", async () => {
     const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
     startSplash(new FakeRemoteConfigStore(), consent);
@@ -169,22 +184,16 @@ describe("Splash", () => {
       (consent: FakeConsentService) => {
         consent.updateError = new TypeError("storage full");
       },
-      0,
       1,
     ],
-    [
-      "does not answer",
-      (consent: FakeConsentService) => consent.hangUpdate(),
-      consentWaitBoundMs,
-      0,
-    ],
+    ["does not answer", (consent: FakeConsentService) => consent.hangUpdate(), 0],
   ])(
-    "leaves 4 s after the fetch, or the consent bound, when the consent update %s",
-    async (_, misbehave, heldMs, reports) => {
+    "leaves 4 s after the fetch, as without consent, when the consent update %s",
+    async (_, misbehave, reports) => {
       const consent = new FakeConsentService();
       misbehave(consent);
       startSplash(new FakeRemoteConfigStore(), consent);
-      await vi.advanceTimersByTimeAsync(heldMs + 3999);
+      await vi.advanceTimersByTimeAsync(3999);
       expect(names()).toEqual(["/", "/splash"]);
       await vi.advanceTimersByTimeAsync(1);
       expect(names()).toEqual(["/"]);
