@@ -61,6 +61,31 @@ test("a key turned away from under a held finger by a rotation stops repeating, 
   await touch.liftAll();
 });
 
+test("a held finger's repeats end when a full-screen ad opens over the remote", async ({
+  page,
+  phone,
+}) => {
+  // The back key leaves the splash before its interstitial has loaded; the remote opens before
+  // the home list's has. The splash's own then shows over the remote when its time comes.
+  await phone.launch("ads.interstitial.latency=2500&remoteConfig.latency=100");
+  await phone.back();
+  await phone.expectRoutes(["/"]);
+  expect(await phone.openRemote("IRC")).toEqual(["/", "/remotes/irc"]);
+  await page.waitForTimeout(400);
+  const key = await centreOf(page, "Brightness up");
+  const touch = await fingers(page);
+  await touch.down([{ ...key, id: 1 }]);
+  await expect(page.getByRole("dialog", { name: "Test interstitial ad" })).toBeVisible({
+    timeout: 10_000,
+  });
+  const shownAt = await now(page);
+  await page.waitForTimeout(1000);
+  await touch.liftAll();
+  expect(await phone.read((d) => d.ir.sent.length)).toBeGreaterThanOrEqual(3);
+  // At most the frame on the emitter and the one waiting behind it go out once the ad is up.
+  expect(await startsAfter(phone, shownAt)).toBeLessThanOrEqual(2);
+});
+
 test("a tap by another pointer during a hold is followed by no repeat of the held key", async ({
   page,
   phone,

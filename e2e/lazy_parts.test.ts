@@ -24,12 +24,20 @@ function lazilyLoadedChunks(): string[] {
   return [...seen].filter((chunk) => built.has(chunk) && !firstLoad.includes(chunk));
 }
 
-/** Fails the fetches of `chunk` (at any address) while `failing()` holds. */
+/**
+ * Fails the fetches of `chunk` (at any address) while `failing()` holds; answers every address
+ * it was asked at, and when, in order.
+ */
 async function failChunk(page: Page, chunk: string, failing: () => boolean) {
+  const asked: { search: string; at: number }[] = [];
   await page.route(
     (url) => url.pathname.endsWith(`/assets/${chunk}`),
-    (route) => (failing() ? route.abort() : route.continue()),
+    (route) => {
+      asked.push({ search: new URL(route.request().url()).search, at: Date.now() });
+      return failing() ? route.abort() : route.continue();
+    },
   );
+  return asked;
 }
 
 const crashes = (phone: Phone) => phone.read((device) => device.crashes.length);
@@ -46,7 +54,7 @@ for (const chunk of chunks) {
     phone,
   }) => {
     let failures = 0;
-    await failChunk(page, chunk, () => failures++ === 0);
+    const asked = await failChunk(page, chunk, () => failures++ === 0);
     await phone.launch();
     await phone.home();
     await expect(page.getByRole("button", { name: /^IRC/ })).toBeVisible();
@@ -57,6 +65,11 @@ for (const chunk of chunks) {
     await expect(page.getByText("IR Sensor")).toBeVisible();
     expect(failures).toBeGreaterThan(1);
     expect(await crashes(phone)).toBe(0);
+    // The first retry, at the first back-off, asks under an address the browser has not failed.
+    const [first, second] = asked;
+    expect(first?.search).toBe("");
+    expect(second?.search).toBe("?attempt=1");
+    expect((second?.at ?? Infinity) - (first?.at ?? 0)).toBeLessThan(2000);
   });
 
   test(`${chunk} failing for a while: the screen keeps its app bar, says so, and a retry opens it`, async ({
@@ -75,15 +88,28 @@ for (const chunk of chunks) {
     // In the device's colours: the dark theme's page and text.
     await expect(screen).toHaveCSS("background-color", "rgb(18, 18, 18)");
     await expect(screen.getByRole("alert")).toHaveCSS("color", "rgb(255, 255, 255)");
-    // One report for each part that failed where it is shown: the document styles, the settings
-    // button's tooltip, this screen.
-    await expect.poll(() => crashes(phone)).toBe(3);
+    // One failure of the code every part waits on is one report, however many parts show it
+    // (the document styles, the settings button's tooltip, this screen).
+    await expect.poll(() => crashes(phone)).toBe(1);
+    await phone.back();
+    await page.getByRole("button", { name: "Open settings" }).click();
+    const settings = page.locator("[data-route='/settings']");
+    await expect(settings.getByRole("alert")).toHaveText(/could not be loaded/);
+    expect(await crashes(phone)).toBe(1);
 
     failing = false;
-    await screen.getByRole("button", { name: "Retry" }).click();
-    await expect(page.getByRole("button", { name: "Power on" })).toBeVisible();
+    await settings.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByText("IR Sensor")).toBeVisible();
     await phone.back();
     await phone.expectRoutes(["/"]);
-    expect(await crashes(phone)).toBe(3);
+    // The retry loaded every part that waited on the code: the tooltip shows again.
+    await page
+      .locator("[data-route='/'] header")
+      .getByRole("button", { name: "Open settings" })
+      .hover();
+    await expect(page.getByRole("tooltip", { name: "Open settings" })).toBeVisible();
+    expect(await phone.openRemote("IRC")).toEqual(["/", "/remotes/irc"]);
+    await expect(page.getByRole("button", { name: "Power on" })).toBeVisible();
+    expect(await crashes(phone)).toBe(1);
   });
 }

@@ -34,7 +34,8 @@ afterEach(() => {
   scratch = undefined;
 });
 
-describe.skipIf(jdkTool("javac") === undefined)("npm run test:javac", () => {
+// Each case runs javac over all our Java, several seconds on a loaded machine.
+describe.skipIf(jdkTool("javac") === undefined)("npm run test:javac", { timeout: 60_000 }, () => {
   it("compiles our Java as it is", () => {
     const result = check(javaSources);
     expect(result.stderr).toBe("");

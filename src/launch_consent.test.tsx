@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { launch } from "./launch";
+import { consentWaitBoundMs } from "./platform/consent_service";
 import { createPlatform } from "./platform/sim/create_platform";
 import { parseScenario } from "./platform/sim/scenario";
 
@@ -161,5 +162,39 @@ describe("the launch where consent is required", () => {
     const known = await launchOnSimulatedDevice(offline);
     expect(known.ads.requests).toEqual(launchRequests);
     expect(known.crashes).toEqual([]);
+  });
+});
+
+describe("the launch when the consent platform misbehaves", () => {
+  it("outside the consent regions, an update that does not answer holds the splash no longer than the fetch and its 4 s", async () => {
+    // The fetch answers within about half a second; the splash then waits its 4 s, as before consent.
+    const device = await launchOnSimulatedDevice("consent.latency=60000", 5000);
+    expect(device.routes()).toEqual(["/"]);
+    await advance(consentWaitBoundMs);
+    expect(device.log).toContain(`Consent: no answer within ${consentWaitBoundMs} ms`);
+    expect(device.ads.requests).toEqual([]);
+    // Its answer, once it comes, lets the ads that ask after it be requested.
+    await advance(60_000 - consentWaitBoundMs);
+    device.background();
+    device.foreground();
+    await advance(100);
+    expect(device.ads.requests.map((request) => request.format)).toContain("appOpen");
+    expect(device.crashes).toEqual([]);
+  });
+
+  it("after a launch without network, asks for the update again at the next ad request once it is back", async () => {
+    const device = await launchOnSimulatedDevice("network=down");
+    expect(device.ads.requests).toEqual([]);
+    device.setNetwork(true);
+    device.background();
+    device.foreground();
+    await advance(100);
+    expect(device.ads.requests).toEqual([{ format: "appOpen", unitId: testUnits.appOpen }]);
+    // Each ad request of the offline launch asked again; the one after the network's return got through.
+    const updates = device.consent.events.filter((event) => event.startsWith("update"));
+    expect(new Set(updates.slice(0, -1))).toEqual(
+      new Set(["update failed: the last known status holds"]),
+    );
+    expect(updates.at(-1)).toBe("update: consent not required");
   });
 });

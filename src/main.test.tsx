@@ -8,6 +8,7 @@ import { installFakePlatform, RecordingCrashReporter } from "./platform/testing/
 import { setFrameworkErrorHook } from "./toolkit/framework_errors";
 import { NavigatorState } from "./toolkit/navigator";
 import { NavigatorView } from "./toolkit/navigator_view";
+import { PartBoundary } from "./toolkit/part_boundary";
 import { until } from "./toolkit/testing/until";
 
 const FakeApp = vi.hoisted(() => vi.fn((_props: object) => <p>frame started</p>));
@@ -84,6 +85,8 @@ describe("startUp", () => {
     await until(() => expect(calls).toContain("initializeAds"));
     expect(calls).toEqual([
       "initializeFirebase ir-remote-development",
+      // The consent step is made with the crash reporter it reports its faults to.
+      "crashReporter",
       "consent.requestConsentUpdate",
       "crashReporter",
       "consent.showFormIfRequired",
@@ -156,6 +159,13 @@ function Broken(): never {
   throw new Error("build failed");
 }
 
+const missingCode = new Error("code missing");
+
+/** Throws the same error object in every build, as every part waiting on one failed load does. */
+function Failing(): never {
+  throw missingCode;
+}
+
 function Fine() {
   return <p>home list</p>;
 }
@@ -174,6 +184,27 @@ describe("the framework hook", () => {
     await act(async () => navigator.pushNamed("/broken"));
     expect(reports).toEqual([new Error("build failed")]);
     expect(container.textContent).toContain("home list");
+    await act(async () => binding.unmount());
+  });
+
+  it("reports an error that several boundaries caught once", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reports: unknown[] = [];
+    setFrameworkErrorHook((report) => reports.push(report.error));
+    const binding = createBinding(container);
+    await act(async () =>
+      binding.render(
+        <>
+          <PartBoundary fallback={null}>
+            <Failing />
+          </PartBoundary>
+          <PartBoundary fallback={null}>
+            <Failing />
+          </PartBoundary>
+        </>,
+      ),
+    );
+    expect(reports).toEqual([missingCode]);
     await act(async () => binding.unmount());
   });
 });

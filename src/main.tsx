@@ -2,12 +2,9 @@ import { createRoot, type Root } from "react-dom/client";
 import { adConsent } from "./ads/ad_consent";
 import { DefaultFirebaseOptions } from "./firebase_options";
 import { MyApp } from "./my_app";
+import { stackOf } from "./platform/crash_reporter";
 import { platform } from "./platform/platform";
 import { reportFrameworkError, setFrameworkErrorHook } from "./toolkit/framework_errors";
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : String(error);
-}
 
 /**
  * The one handler for every error no code handles: thrown in a timer or an event callback

@@ -3,8 +3,10 @@ import { deploymentSettings } from "../deployment_settings";
 import { installAdsWorld } from "../platform/testing/ads_world";
 import { type FakeAdsService, fakeFailure } from "../platform/testing/fake_ads_service";
 import type { FakeAppLifecycle } from "../platform/testing/fake_app_lifecycle";
+import type { FakeConsentService } from "../platform/testing/fake_consent_service";
 import type { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { until } from "../toolkit/testing/until";
+import { adConsent } from "./ad_consent";
 import { AppLifecycleReactor } from "./app_lifecycle_reactor";
 import { AppOpenAdManager } from "./app_open_ad_manager";
 import { InterstitialAdManager } from "./interstitial_ad_manager";
@@ -14,12 +16,13 @@ const fourHoursMicros = 4 * 3600 * 1_000_000;
 let ads: FakeAdsService;
 let store: FakeRemoteConfigStore;
 let lifecycle: FakeAppLifecycle;
+let consent: FakeConsentService;
 let log: ReturnType<typeof installAdsWorld>["log"];
 let now: number;
 
 beforeEach(() => {
   now = 1_700_000_000_000_000;
-  ({ ads, store, lifecycle, log } = installAdsWorld({ nowMicros: () => now }));
+  ({ ads, store, lifecycle, log, consent } = installAdsWorld({ nowMicros: () => now }));
 });
 afterEach(() => log.detach());
 
@@ -126,6 +129,22 @@ describe("AppOpenAdManager", () => {
     expect(ads.shown).toEqual([interstitial, ad]);
   });
 
+  it("shows nothing while a consent form covers the app, and keeps its ad for the next return", async () => {
+    consent.state.privacyOptionsRequired = true;
+    const manager = new AppOpenAdManager();
+    const ad = await held(manager);
+    const options = adConsent().showPrivacyOptions();
+    await until(() => expect(consent.formUp).toBe(true));
+    manager.showAdIfAvailable();
+    expect(ads.shown).toEqual([]);
+    expect(log.lines).toEqual(["Tried to show ad while a consent form is up."]);
+
+    consent.closeForm({});
+    await options;
+    manager.showAdIfAvailable();
+    expect(ads.shown).toEqual([ad]);
+  });
+
   it("releases the ad on a show failure and loads nothing", async () => {
     const manager = new AppOpenAdManager();
     const ad = await held(manager);
@@ -196,5 +215,44 @@ describe("AppLifecycleReactor", () => {
     const ad = ads.loadFullScreen();
     lifecycle.emit("foreground");
     expect(ads.shown).toEqual([ad]);
+  });
+});
+
+describe("a full-screen ad loaded before a refusal in the privacy options", () => {
+  const managers = [
+    [
+      "app-open",
+      async () => {
+        const manager = new AppOpenAdManager();
+        await manager.loadAd();
+        return { show: () => manager.showAdIfAvailable(), held: () => manager._appOpenAd };
+      },
+    ],
+    [
+      "interstitial",
+      async () => {
+        const manager = new InterstitialAdManager();
+        await manager.loadAd(true);
+        return { show: () => manager.showInterstitialAd(), held: () => manager._interstitialAd };
+      },
+    ],
+  ] as const;
+
+  it.each(managers)("of the %s manager is released at its show, not shown", async (_, make) => {
+    consent.state.privacyOptionsRequired = true;
+    const manager = await make();
+    const ad = ads.loadFullScreen();
+    const options = adConsent().showPrivacyOptions();
+    await until(() => expect(consent.formUp).toBe(true));
+    consent.closeForm({ mayRequestAds: false });
+    await options;
+    const requests = ads.fullScreenRequests.length;
+
+    manager.show();
+    expect(ads.shown).toEqual([]);
+    expect(ads.released).toEqual([ad]);
+    expect(manager.held()).toBeNull();
+    await until(() => expect(log.lines).toContain("Consent: no ads may be requested"));
+    expect(ads.fullScreenRequests).toHaveLength(requests);
   });
 });

@@ -42,7 +42,8 @@ export class AppOpenAdManager {
   }
 
   showAdIfAvailable(): void {
-    const ad = this._appOpenAd;
+    // An ad the user's answer no longer lets show is released here, as if none had loaded.
+    const ad = this.held.showable();
     if (ad === null) {
       debugLog("Tried to show ad before available");
       void this.loadAd();
@@ -51,6 +52,10 @@ export class AppOpenAdManager {
     // Another of the app's full-screen ads counts too: the app-open ad waits for the next return.
     if (this._isShowingAd || fullScreenAdOnScreen()) {
       debugLog("Tried to show ad while already showing an ad.");
+      return;
+    }
+    if (adConsent().formOnScreen) {
+      debugLog("Tried to show ad while a consent form is up.");
       return;
     }
     const loadedAt = this._appOpenLoadTime ?? 0;

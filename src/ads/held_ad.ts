@@ -2,6 +2,8 @@ import type { AdHandle, AdsService } from "../platform/ads_service";
 import { platform } from "../platform/platform";
 import { rememberFocus } from "../toolkit/focus_return";
 import { onePer } from "../toolkit/one_per";
+import { adConsent } from "./ad_consent";
+import { appCovered } from "./app_covers";
 
 // Ads handed to the SDK for showing and not yet done with, whichever manager holds them, kept
 // with the SDK that shows them. They count from the show request on: the SDK's `onShown` comes
@@ -11,6 +13,11 @@ const adsOnScreenOf = onePer((_: AdsService) => new Set<AdHandle>());
 /** Whether one of the app's full-screen ads is on screen (or about to be); no other may show. */
 export function fullScreenAdOnScreen(): boolean {
   return adsOnScreenOf(platform.ads).size > 0;
+}
+
+/** Whether a full-screen ad may show now: none is on screen and no consent form covers the app. */
+export function fullScreenAdMayShow(): boolean {
+  return !fullScreenAdOnScreen() && !adConsent().formOnScreen;
 }
 
 /**
@@ -36,8 +43,18 @@ export class HeldAd {
     this.current = next;
   }
 
+  /**
+   * The held ad, if the user's last answer still lets ads show; one that it no longer does (a
+   * refusal in the privacy options since it loaded) is released, as if none had loaded.
+   */
+  showable(): AdHandle | null {
+    if (this.current !== null && !adConsent().mayShowAds) this.hold(null);
+    return this.current;
+  }
+
   /** Hands the ad to the ads service for showing; from now on only its events release it. */
   show(ad: AdHandle): void {
+    appCovered();
     this.shownAds.add(ad);
     this.focusBefore.set(ad, rememberFocus());
     adsOnScreenOf(platform.ads).add(ad);

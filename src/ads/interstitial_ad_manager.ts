@@ -4,7 +4,7 @@ import { RemoteConfigService } from "../services/remote_config_service";
 import { debugLog } from "../toolkit/debug_log";
 import { adConsent } from "./ad_consent";
 import { AdHelper } from "./ad_helper";
-import { fullScreenAdOnScreen, HeldAd } from "./held_ad";
+import { fullScreenAdMayShow, HeldAd } from "./held_ad";
 
 /**
  * Loads one interstitial ahead of time, holds it until it is wanted and shows it on request. Each
@@ -39,11 +39,14 @@ export class InterstitialAdManager {
     );
   }
 
-  /** Over another of the app's full-screen ads nothing shows: the ad stays held for a later call. */
+  /**
+   * Over another of the app's full-screen ads or a consent form nothing shows: the ad stays held
+   * for a later call. One the user's answer no longer lets show is released instead.
+   */
   showInterstitialAd(): void {
-    if (fullScreenAdOnScreen()) return;
+    if (!fullScreenAdMayShow()) return;
     debugLog("show InterstitialAd called");
-    const ad = this._interstitialAd;
+    const ad = this.held.showable();
     if (ad === null) {
       debugLog("Warning: attempt to show InterstitialAd before loaded.");
       return;

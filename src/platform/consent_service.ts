@@ -1,6 +1,13 @@
 import type { AnalyticsConsent } from "./analytics_service";
 
 /**
+ * How long the app waits for the consent platform's update, or for a consent form to close,
+ * before it goes on with what the platform already knows; the same on every device. A late
+ * answer still counts from the moment it comes.
+ */
+export const consentWaitBoundMs = 12_000;
+
+/**
  * The ad network's consent management platform (Google's User Messaging Platform): whether the
  * law of the user's region asks for consent before ads, the form that asks for it, and the way
  * to change the answer later. What it learns persists on the device across launches, so a

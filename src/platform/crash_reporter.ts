@@ -15,3 +15,8 @@ export interface CrashReporter {
   reportError(error: unknown, stackTrace: string, fatal: boolean): Promise<void>;
   reportFrameworkError(report: FrameworkErrorReport): Promise<void>;
 }
+
+/** The stack a crash report carries: the error's own, else its text. */
+export function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : String(error);
+}

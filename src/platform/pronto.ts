@@ -147,6 +147,18 @@ export function closeFramePeriod(
 export const LONGEST_FRAME_PERIOD_US = 130_000;
 
 /**
+ * The code with its repeat sequence dropped: what a tap sends of a code whose repeat sequence is
+ * there for holds, so that a tap is one frame, as a physical remote's short press is. A code
+ * whose once sequence is empty is its repeat sequence, and is returned as it is.
+ * @throws PlatformCallError "INVALID_CODE" for a malformed code.
+ */
+export function onceOnly(code: string): string {
+  const { frequencyWord, once } = readProntoWords(code);
+  if (once.length === 0) return code;
+  return [0, frequencyWord, once.length / 2, 0, ...once].map(hexWord).join(" ");
+}
+
+/**
  * The last frame with its closing silence cut so that the frame lasts one NEC period from its
  * start, when the silence runs past any protocol's period: a capture's silence carries nothing,
  * and the emitter would be busy through it. A frame whose silence is its protocol's gap (RC5's

@@ -10,6 +10,14 @@ import { sylvaniaPatterns } from "./sylvania_codes";
  */
 export type ButtonEntry = Readonly<Record<string, string | number | null>>;
 
+/**
+ * The remotes whose stored codes are their physical remotes' own, as captured: a tap hands them
+ * over whole. Sylvania's carry the NEC repeat after the frame, and a tap sends both, as its
+ * capture does. Every other remote's codes are written by our NEC encoder with the repeat
+ * sequence for holds; a tap sends their frame alone.
+ */
+export const capturedRemotes: ReadonlySet<string> = new Set(["Sylvania", "IRC"]);
+
 /** Label, fill and glyph of the 24-key layout that Sylvania and IRC share. */
 const KEYPAD: readonly (readonly [name: string, color: string, icon: number | null])[] = [
   ["Power On", "000000", 0xf06e9],

@@ -3,7 +3,7 @@ import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeNec } from "../platform/nec";
 import { PlatformCallError } from "../platform/platform_call_error";
-import { toEmission } from "../platform/pronto";
+import { parseProntoHex, toEmission } from "../platform/pronto";
 import { FakeKeyValueStore } from "../platform/testing/fake_key_value_store";
 import { installFakePlatform } from "../platform/testing/fake_platform";
 import { actUntil } from "../platform/testing/render_helpers";
@@ -92,6 +92,8 @@ describe("Finder", () => {
     expect(document.activeElement?.textContent).toBe(heading()[1]);
     await tap("Send");
     expect([sentFrames(), ticks]).toEqual([[[0xff, 0x19]], 1]);
+    // As a key's tap: the frame alone, without the repeat sequence a hold would send after it.
+    expect(parseProntoHex(sent[0] ?? "").repeat).toEqual([]);
     expect(heading()[1]).toBe("What did the light do?");
     expect(answers()).toEqual([
       "It turned red",

@@ -1,6 +1,7 @@
 import { Alert, Box, Button, Stack, Typography } from "@mui/material";
 import { type MouseEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
+import { onceOnly } from "../platform/pronto";
 import { catalog } from "../remotes/catalog";
 import { remoteCardOf } from "../remotes/data";
 import {
@@ -64,7 +65,7 @@ export class _FinderState extends EmitterQueryState {
     if (code === undefined) return;
     // As a key's tap: a press the busy emitter will drop neither ticks nor asks; a failed send
     // belongs to the app-wide handler of uncaught errors.
-    if (!keyEmitterOf(platform.ir).tap(keyCode(code.address, code.command))) {
+    if (!keyEmitterOf(platform.ir).tap(onceOnly(keyCode(code.address, code.command)))) {
       debugLog("Dropped a try: the emitter is busy");
       return;
     }

@@ -417,6 +417,31 @@ describe("Settings screen", () => {
     expect(consent.analyticsConsents.map((c) => c.adPersonalization)).toEqual([true, false]);
   });
 
+  it("offers the privacy options once a slow consent update finishes after the screen opened", async () => {
+    const consent = new FakeConsentService({ privacyOptionsRequired: true });
+    consent.hangUpdate();
+    showSettings(consent);
+    await act(async () => {});
+    expect(screen.queryByText("Privacy options")).toBeNull();
+    await act(async () => consent.finishUpdate());
+    expect(button("Privacy options")).not.toBeNull();
+  });
+
+  it("opens one privacy options form for a double tap, and the next tap after its close opens another", async () => {
+    const consent = new FakeConsentService({ privacyOptionsRequired: true });
+    showSettings(consent);
+    await act(async () => {});
+    const opened = () => consent.calls.filter((call) => call === "showPrivacyOptions").length;
+    fireEvent.click(button("Privacy options") as HTMLElement);
+    fireEvent.click(button("Privacy options") as HTMLElement);
+    await act(async () => {});
+    expect(opened()).toBe(1);
+    await act(async () => consent.closeForm({}));
+    fireEvent.click(button("Privacy options") as HTMLElement);
+    await act(async () => {});
+    expect(opened()).toBe(2);
+  });
+
   it("shows no privacy options row where consent does not apply", async () => {
     showSettings();
     await act(async () => {});

@@ -86,7 +86,10 @@ export class _SettingsState extends State {
     });
   }
 
-  /** The privacy options row's action: the new answer holds for the ad requests after it. */
+  /**
+   * The privacy options row's action: the new answer holds for the ad requests after it. A tap
+   * while the form is up joins the one it opened.
+   */
   async _showPrivacyOptions(): Promise<void> {
     await adConsent().showPrivacyOptions();
     await this.checkPrivacyOptions();

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { consentWaitBoundMs } from "../platform/consent_service";
 import { platform } from "../platform/platform";
 import { FakeAdsService } from "../platform/testing/fake_ads_service";
 import { FakeConsentService } from "../platform/testing/fake_consent_service";
-import { installFakePlatform } from "../platform/testing/fake_platform";
+import {
+  installFakePlatform,
+  type RecordingCrashReporter,
+} from "../platform/testing/fake_platform";
 import { FakeRemoteConfigStore } from "../platform/testing/fake_remote_config_store";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { NavigatorState, type Route } from "../toolkit/navigator";
@@ -131,7 +135,7 @@ describe("Splash", () => {
   it("under a consent form waits for its close: no request before it, the 4 s from it", async () => {
     const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
     startSplash(new FakeRemoteConfigStore(), consent);
-    await vi.advanceTimersByTimeAsync(20_000);
+    await vi.advanceTimersByTimeAsync(consentWaitBoundMs - 1000);
     expect(log.lines).toContain("Remote Config activate.");
     expect(ads.fullScreenRequests).toEqual([]);
     expect(names()).toEqual(["/", "/splash"]);
@@ -143,6 +147,21 @@ describe("Splash", () => {
     expect(names()).toEqual(["/", "/splash"]);
     await vi.advanceTimersByTimeAsync(1);
     expect(ads.shown).toEqual([ad]);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("under a form that comes up during its 4 s waits for its close, then 4 s from it", async () => {
+    const consent = new FakeConsentService({ formRequired: true, mayRequestAds: false });
+    consent.hangUpdate();
+    startSplash(new FakeRemoteConfigStore(), consent);
+    await vi.advanceTimersByTimeAsync(2000);
+    consent.finishUpdate();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(names()).toEqual(["/", "/splash"]);
+    consent.closeForm({ mayRequestAds: false });
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(names()).toEqual(["/", "/splash"]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(names()).toEqual(["/"]);
   });
 
@@ -158,4 +177,28 @@ describe("Splash", () => {
     expect(ads.fullScreenRequests).toEqual([]);
     expect(log.lines).toContain("Consent: no ads may be requested");
   });
+
+  it.each([
+    [
+      "fails with a fault that is not the platform's",
+      (consent: FakeConsentService) => {
+        consent.updateError = new TypeError("storage full");
+      },
+      1,
+    ],
+    ["does not answer", (consent: FakeConsentService) => consent.hangUpdate(), 0],
+  ])(
+    "leaves 4 s after the fetch, as without consent, when the consent update %s",
+    async (_, misbehave, reports) => {
+      const consent = new FakeConsentService();
+      misbehave(consent);
+      startSplash(new FakeRemoteConfigStore(), consent);
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(names()).toEqual(["/", "/splash"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names()).toEqual(["/"]);
+      const crashReporter = platform.firebase.crashReporter() as RecordingCrashReporter;
+      expect(crashReporter.errors).toHaveLength(reports);
+    },
+  );
 });

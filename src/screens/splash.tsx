@@ -28,10 +28,14 @@ export class _SplashState extends State {
   }
 
   /**
-   * Set-up and fetch, then the one-shot timer; nobody waits for it or cancels the timer. A
-   * consent form shows over the splash: the wait then starts when it has been closed.
+   * Set-up and fetch, then the one-shot timer; nobody waits for it or cancels the timer. The
+   * consent step runs beside them from start-up on, and the splash waits for it only while its
+   * form is on screen: the 4 s then start when the form has been closed. A consent update still
+   * under way holds nothing, so where no form is asked for the launch keeps its old length.
    */
   async startTimer(): Promise<ReturnType<typeof setTimeout>> {
+    const consent = adConsent();
+    void consent.gatherConsent();
     try {
       this.remoteConfig = await RemoteConfigService.setupRemoteConfig();
       await this.remoteConfig.fetchAndActivateValues();
@@ -39,11 +43,22 @@ export class _SplashState extends State {
     } catch (error) {
       debugLog(String(error));
     }
-    await adConsent().gatherConsent();
-    return setTimeout(() => this.onTimer(), splashDelayMs);
+    await consent.formsClosed();
+    return this.wait();
   }
 
-  private onTimer(): void {
+  private wait(): ReturnType<typeof setTimeout> {
+    const formsBefore = adConsent().formsShown;
+    return setTimeout(() => this.onTimer(formsBefore), splashDelayMs);
+  }
+
+  private onTimer(formsBefore: number): void {
+    // A form that came up during the 4 s holds the splash as one up before them does.
+    const consent = adConsent();
+    if (consent.formsShown !== formsBefore) {
+      void consent.formsClosed().then(() => this.wait());
+      return;
+    }
     // Without a store no switch can be read, so a failed set-up shows no interstitial. After the
     // back key the home screen may already show its own ad: the manager keeps this one then.
     const manager = this._interstitialAdManager;

@@ -1,6 +1,6 @@
 import afterFirstFrameChunk from "virtual:after-first-frame-chunk";
 import type { ComponentType } from "react";
-import { LazyPart } from "../toolkit/lazy_part";
+import { type LazyPart, PartCode } from "../toolkit/lazy_part";
 
 type AfterFirstFrame = typeof import("../after_first_frame");
 
@@ -15,12 +15,12 @@ function loadAfterFirstFrame(attempt: number): Promise<AfterFirstFrame> {
   return import(/* @vite-ignore */ `${afterFirstFrameChunk}?attempt=${attempt}`);
 }
 
+/** One load for every part: a failed fetch is one failure, and a retry that works loads them all. */
+const afterFirstFrame = new PartCode(loadAfterFirstFrame);
+
 /** A lazily loaded part of the user interface, drawn under the theme of the device's mode. */
 export function themedPart<Props extends object = Record<string, never>>(
   pick: (parts: AfterFirstFrame) => ComponentType<Props>,
 ): LazyPart<Props> {
-  return new LazyPart(async (attempt) => {
-    const parts = await loadAfterFirstFrame(attempt);
-    return parts.themed(pick(parts));
-  });
+  return afterFirstFrame.part((parts) => parts.themed(pick(parts)));
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ComponentType, Suspense, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LazyPart, retryDelaysMs } from "./lazy_part";
+import { type LazyPart, PartCode, retryDelaysMs } from "./lazy_part";
 import { NavigatorState } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { PartBoundary } from "./part_boundary";
@@ -16,6 +16,25 @@ function Home() {
 
 const events: string[] = [];
 
+/** A part in a boundary that shows "loading" while it loads, and a retry button when it failed. */
+function WithRetry({ part }: { part: LazyPart }) {
+  return (
+    <PartBoundary
+      fallback={<p>loading</p>}
+      failed={(retry) => (
+        <button type="button" onClick={retry}>
+          retry
+        </button>
+      )}
+    >
+      <part.Component />
+    </PartBoundary>
+  );
+}
+
+const First = () => <p>first</p>;
+const Second = () => <p>second</p>;
+
 /** A list that starts its work in its first commit, around a card whose code may still load. */
 function ListWithLazyCard({ card }: { card: LazyPart }) {
   useLayoutEffect(() => void events.push("list started"), []);
@@ -29,10 +48,10 @@ function ListWithLazyCard({ card }: { card: LazyPart }) {
 describe("LazyPart", () => {
   it("renders a preloaded screen in the push's own commit and loads it only once", async () => {
     let loads = 0;
-    const settings = new LazyPart(async () => {
+    const settings = new PartCode(async () => {
       loads++;
       return () => <p>settings</p>;
-    });
+    }).part((Settings) => Settings);
     await act(async () => {
       await Promise.all([settings.preload(), settings.preload()]);
     });
@@ -46,7 +65,9 @@ describe("LazyPart", () => {
 
   it("lets what lies outside its boundary commit and start at once, and shows up once loaded", async () => {
     let arrive: ((component: ComponentType) => void) | undefined;
-    const card = new LazyPart(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+    const card = new PartCode(
+      () => new Promise<ComponentType>((resolve) => (arrive = resolve)),
+    ).part((Card) => Card);
     // Awaited, so that React takes the card's arrival inside the test's act scope.
     await act(async () => render(<ListWithLazyCard card={card} />));
     expect(events).toEqual(["list started"]);
@@ -65,25 +86,12 @@ describe("LazyPart", () => {
     try {
       const attempts: number[] = [];
       let arrives = false;
-      const part = new LazyPart(async (attempt) => {
+      const part = new PartCode(async (attempt) => {
         attempts.push(attempt);
         if (!arrives) throw new Error("fetch failed");
         return () => <p>part</p>;
-      });
-      await act(async () =>
-        render(
-          <PartBoundary
-            fallback={<p>loading</p>}
-            failed={(retry) => (
-              <button type="button" onClick={retry}>
-                retry
-              </button>
-            )}
-          >
-            <part.Component />
-          </PartBoundary>,
-        ),
-      );
+      }).part((Part) => Part);
+      await act(async () => render(<WithRetry part={part} />));
       expect(screen.getByText("loading")).toBeTruthy();
       await act(() => vi.advanceTimersByTimeAsync(100 + retryDelaysMs[0] + retryDelaysMs[1]));
       expect(attempts).toEqual([0, 1, 2]);
@@ -94,6 +102,49 @@ describe("LazyPart", () => {
       await act(() => vi.advanceTimersByTimeAsync(100));
       expect(screen.getByText("part")).toBeTruthy();
       expect(attempts).toEqual([0, 1, 2, 3]);
+    } finally {
+      consoleError.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it("fetches code once for all its parts: one failure fails them all, and one retry that works shows them all", async () => {
+    vi.useFakeTimers();
+    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const fetches: { attempt: number; at: number }[] = [];
+      let arrives = false;
+      const code = new PartCode(async (attempt) => {
+        fetches.push({ attempt, at: Date.now() });
+        if (!arrives) throw new Error("fetch failed");
+        return { First, Second };
+      });
+      const parts = [code.part((c) => c.First), code.part((c) => c.Second)];
+      await act(async () =>
+        render(
+          <div>
+            {parts.map((part, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of two
+              <WithRetry key={index} part={part} />
+            ))}
+          </div>,
+        ),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(100 + retryDelaysMs[0] + retryDelaysMs[1]));
+      await act(async () => {});
+      const retries = screen.getAllByRole("button", { name: "retry" });
+      expect(retries).toHaveLength(2);
+      expect(fetches.map((fetch) => fetch.attempt)).toEqual([0, 1, 2]);
+      // The first retry asks again within the first back-off after the first failure.
+      const [first, second] = fetches;
+      expect((second?.at ?? Infinity) - (first?.at ?? 0)).toBeLessThanOrEqual(retryDelaysMs[0]);
+
+      arrives = true;
+      await act(async () => retries[0]?.click());
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByText("first")).toBeTruthy();
+      expect(screen.getByText("second")).toBeTruthy();
+      expect(fetches.map((fetch) => fetch.attempt)).toEqual([0, 1, 2, 3]);
     } finally {
       consoleError.mockRestore();
       vi.useRealTimers();

@@ -4,14 +4,17 @@ import { PartLoadError } from "./lazy_part";
 
 /**
  * Around lazily loaded parts: `fallback` while their code is on its way or when their build threw,
- * `failed` with a retry when their code could not be loaded. The root's error callbacks report
- * what it catches, once; what lies outside keeps running.
+ * `failed` with a retry when their code could not be loaded, until a retry here or anywhere else
+ * brings it. The root's error callbacks report what it catches, once; what lies outside keeps
+ * running.
  */
 export class PartBoundary extends Component<
   { fallback: ReactNode; failed?: (retry: () => void) => ReactNode; children: ReactNode },
   { error: unknown }
 > {
   override state: { error: unknown } = { error: null };
+  /** Ends the wait for code that failed here to arrive through another part's retry. */
+  private stopWaiting: (() => void) | null = null;
 
   static getDerivedStateFromError(error: unknown): { error: unknown } {
     return { error };
@@ -20,8 +23,25 @@ export class PartBoundary extends Component<
   private readonly retry = () => {
     const { error } = this.state;
     if (error instanceof PartLoadError) error.retry();
-    this.setState({ error: null });
+    this.showAgain();
   };
+
+  private showAgain(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    this.setState({ error: null });
+  }
+
+  override componentDidUpdate(): void {
+    const { error } = this.state;
+    if (error instanceof PartLoadError && this.stopWaiting === null) {
+      this.stopWaiting = error.onArrival(() => this.showAgain());
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWaiting?.();
+  }
 
   override render() {
     const { error } = this.state;

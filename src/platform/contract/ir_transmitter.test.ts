@@ -23,6 +23,8 @@ interface Variant {
   ir: IrTransmitter;
   /** Carriers of the frames that left the emitter. */
   sent(): number[];
+  /** From now on the emitter refuses every transmit (true), or takes them again (false). */
+  refuse(refusing: boolean): void;
 }
 
 const variants: [string, (device: Device) => Variant][] = [
@@ -33,14 +35,14 @@ const variants: [string, (device: Device) => Variant][] = [
       const failingQueries = new Set(
         queriesFail ? (["queryEmitter", "queryCarrierRanges", "querySystemVersion"] as const) : [],
       );
-      const ir = new SimIrTransmitter(
-        { ...defaultSimIrScenario, hasEmitter, failingQueries },
-        sent,
-        () => 0,
-      );
+      const scenario = { ...defaultSimIrScenario, hasEmitter, failingQueries };
+      const ir = new SimIrTransmitter(scenario, sent, () => 0);
       return {
         ir,
         sent: () => sent.filter((frame) => !frame.dropped).map((frame) => frame.carrierHz),
+        refuse: (refusing) => {
+          scenario.hasEmitter = !refusing;
+        },
       };
     },
   ],
@@ -53,6 +55,11 @@ const variants: [string, (device: Device) => Variant][] = [
       return {
         ir: new AndroidIrTransmitter(plugin),
         sent: () => plugin.transmitted.map((frame) => frame.frequency),
+        refuse: (refusing) => {
+          plugin.outcome = refusing
+            ? nativeError("TRANSMIT_FAILED", "The IR service refused")
+            : "sent";
+        },
       };
     },
   ],
@@ -93,6 +100,18 @@ describe.each(variants)("IrTransmitter contract: %s", (_, make) => {
     for (const outcome of await Promise.all(accepted)) expect(outcome.status).toBe("sent");
     expect(ir.backlogFull()).toBe(false);
     expect(sent()).toHaveLength(4);
+  });
+
+  it("lets a press through after more refused transmits in a row than the backlog holds", async () => {
+    const { ir, sent, refuse } = make(withEmitter);
+    refuse(true);
+    for (let i = 0; i < MAX_WAITING_PRESSES + 3; i++) {
+      await expect(ir.transmit(NEC_LEAD)).rejects.toBeInstanceOf(PlatformCallError);
+    }
+    refuse(false);
+    expect(ir.backlogFull()).toBe(false);
+    await expect(ir.transmit(NEC_LEAD)).resolves.toMatchObject({ status: "sent" });
+    expect(sent()).toEqual([38029]);
   });
 
   it.each([

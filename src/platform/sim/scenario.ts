@@ -216,7 +216,7 @@ export const scenarioKeys = {
   "consent.latency": {
     parse: milliseconds(60_000),
     default: 5,
-    doc: "how long the consent platform takes to answer an update",
+    doc: "how long the consent platform takes to answer an update; beyond 12 s the app goes on without it and takes the answer when it comes",
   },
   preferences: {
     parse: oneOf("ok", "fail"),

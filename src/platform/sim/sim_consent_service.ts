@@ -61,7 +61,11 @@ export interface SimConsentBehaviour {
  */
 export class SimConsentService implements ConsentService {
   private known: Known;
-  private readonly formClosed = new Map<ConsentFormKind, () => void>();
+  /** How each form on screen answers its caller once it has closed. */
+  private readonly formClosed = new Map<
+    ConsentFormKind,
+    (stored: PlatformCallError | null) => void
+  >();
   private formsShown = 0;
   /** What the device did, one line per event, for the simulator's panel and the tests. */
   readonly events: string[] = [];
@@ -86,8 +90,8 @@ export class SimConsentService implements ConsentService {
       }
       const status: Status =
         region === "other" ? "notRequired" : this.known.answer ? "obtained" : "required";
-      this.remember({ ...this.known, status });
       this.events.push(`update: consent ${region === "other" ? "not required" : status}`);
+      this.remember({ ...this.known, status });
     });
   }
 
@@ -128,10 +132,15 @@ export class SimConsentService implements ConsentService {
     if (kind === null) return;
     this.form.hide();
     this.events.push(`${kind === "consent" ? "consent form" : "privacy options"}: ${answer}`);
-    if (answer !== "dismiss") this.remember({ status: "obtained", answer });
+    let refusal: PlatformCallError | null = null;
+    try {
+      if (answer !== "dismiss") this.remember({ status: "obtained", answer });
+    } catch (error) {
+      refusal = error as PlatformCallError;
+    }
     // The SDK reports the form closed after its window is gone.
     setTimeout(() => {
-      this.formClosed.get(kind)?.();
+      this.formClosed.get(kind)?.(refusal);
       this.formClosed.delete(kind);
     });
   }
@@ -148,8 +157,13 @@ export class SimConsentService implements ConsentService {
         throw new PlatformCallError("FORM_UNAVAILABLE", "The form could not load: no network");
       });
     }
-    return new Promise((resolve) => {
-      this.formClosed.set(kind, resolve);
+    if (this.formClosed.has(kind)) {
+      return bridgeAnswer(0, () => {
+        throw new PlatformCallError("FORM_ALREADY_SHOWN", "The form is already on screen");
+      });
+    }
+    return new Promise((resolve, reject) => {
+      this.formClosed.set(kind, (refusal) => (refusal ? reject(refusal) : resolve()));
       setTimeout(() => {
         this.form.show(kind, (answer) => this.answer(answer));
         this.events.push(`${kind === "consent" ? "consent form" : "privacy options"}: shown`);
@@ -173,8 +187,16 @@ export class SimConsentService implements ConsentService {
     return status === "notRequired" || (status === "obtained" && answer === "consent");
   }
 
+  /**
+   * Keeps what the platform learnt for the run; a storage that cannot take it is refused as the
+   * device's key-value store refuses it, and the next launch starts from what was stored before.
+   */
   private remember(known: Known): void {
     this.known = known;
-    this.behaviour.storage.setItem(consentStorageKey, JSON.stringify(known));
+    try {
+      this.behaviour.storage.setItem(consentStorageKey, JSON.stringify(known));
+    } catch (error) {
+      throw new PlatformCallError("STORAGE_FULL", `Could not store the consent status: ${error}`);
+    }
   }
 }

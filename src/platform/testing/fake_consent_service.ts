@@ -33,6 +33,8 @@ export class FakeConsentService implements ConsentService {
   state: FakeConsentState;
   updateError: Error | null = null;
   private closing: (() => void) | null = null;
+  private hanging = false;
+  private finishing: (() => void) | null = null;
 
   constructor(state: Partial<FakeConsentState> = {}) {
     this.state = {
@@ -50,7 +52,24 @@ export class FakeConsentService implements ConsentService {
 
   async requestConsentUpdate(): Promise<void> {
     this.calls.push("requestConsentUpdate");
+    if (this.hanging) {
+      await new Promise<void>((finish) => {
+        this.finishing = finish;
+      });
+    }
     if (this.updateError) throw this.updateError;
+  }
+
+  /** The updates from now on answer only when the test calls `finishUpdate`. */
+  hangUpdate(): void {
+    this.hanging = true;
+  }
+
+  /** The update that hangs answers; later ones answer at once. */
+  finishUpdate(): void {
+    this.hanging = false;
+    this.finishing?.();
+    this.finishing = null;
   }
 
   showFormIfRequired(): Promise<void> {

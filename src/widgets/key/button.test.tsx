@@ -2,9 +2,12 @@ import { mdiLightbulbOnOutline, mdiLightbulbOutline } from "@mdi/js";
 import { ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appCovered } from "../../ads/app_covers";
 import { holdCodes } from "../../platform/ir_protocols/hold_codes";
 import { type SendOutcome, sendOutcomeText } from "../../platform/ir_transmitter";
+import { decodeNec } from "../../platform/nec";
 import { platform } from "../../platform/platform";
+import { NEC_FRAME_PERIOD_US, toEmission } from "../../platform/pronto";
 import { FakeAppLifecycle } from "../../platform/testing/fake_app_lifecycle";
 import { FakeDisplay } from "../../platform/testing/fake_display";
 import { installFakePlatform } from "../../platform/testing/fake_platform";
@@ -14,6 +17,7 @@ import { NavigatorState } from "../../toolkit/navigator";
 import { NavigatorView } from "../../toolkit/navigator_view";
 import { captureLog } from "../../toolkit/testing/capture_log";
 import { RemoteButton } from "./button";
+import { keyText } from "./key_entry";
 
 afterEach(cleanup);
 
@@ -110,6 +114,29 @@ describe("RemoteButton press", () => {
     expect(lightImpact).toHaveBeenCalledTimes(3);
     expect(calls).toEqual(["send", "tick", "send", "tick", "send", "tick"]);
   });
+
+  it.each([
+    // The captures' texts go out as they stand: Sylvania's holds its NEC repeat after the frame.
+    { remote: "Sylvania", index: 2, name: "Brightness up", frames: 2 },
+    { remote: "IRC", index: 2, name: "Brightness up", frames: 1 },
+    // Our encoder writes the repeat for holds: a tap sends the frame alone.
+    { remote: "44-key RGB", index: 0, name: "Brightness up", frames: 1 },
+  ])(
+    "a tap on $remote's $name sends $frames frame(s), the stored frame first",
+    ({ remote, index, name, frames }) => {
+      const { send } = installDevice();
+      renderKey(remote, index);
+      tap(screen.getByRole("button", { name }), 1);
+      const [sent] = send.mock.calls.map(([code]) => code);
+      const stored = keyText(remote, index, "pattern");
+      const emitted = toEmission(String(sent)).pattern;
+      const periodUs = emitted.reduce((sum, us) => sum + us, 0);
+      expect(periodUs).toBeGreaterThan((frames - 1) * NEC_FRAME_PERIOD_US);
+      expect(periodUs).toBeLessThanOrEqual(frames * NEC_FRAME_PERIOD_US);
+      expect(decodeNec(emitted)).toEqual(decodeNec(toEmission(stored).pattern));
+      if (frames === 2) expect(sent).toBe(stored);
+    },
+  );
 
   it("sends on the release, and on a keyboard's click, but not for a press that slid away", () => {
     const { send } = installDevice();
@@ -432,6 +459,45 @@ describe("RemoteButton hold", () => {
     fireEvent.pointerMove(key, { pointerId: 3, clientX: 173, clientY: 240 });
     for (let i = 0; i < 3; i++) await endFrame();
     expect(handedOver).toHaveLength(3);
+  });
+
+  it.each([
+    ["one of the app's full-screen ads or consent forms covers it", () => appCovered()],
+    ["the window loses the focus", () => fireEvent.blur(window)],
+  ])("ends a running hold when %s, and the release sends nothing", async (_, cover) => {
+    const { handedOver, endFrame } = installEmitter();
+    const key = pressKey();
+    // The focus moving between the page's own elements covers nothing.
+    fireEvent.blur(key);
+    await vi.advanceTimersByTimeAsync(400);
+    await endFrame();
+    act(cover);
+    for (let i = 0; i < 4; i++) await endFrame();
+    fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
+    expect(handedOver).toHaveLength(3);
+    expect(key.hasAttribute("data-pressed")).toBe(false);
+  });
+
+  it("taps after a hold, and holds again after that, each press as if it were the first", async () => {
+    const { frame, repeat } = holdCodes(brightnessUp());
+    const { handedOver, endFrame } = installEmitter();
+    const key = pressKey();
+    const hold = async () => {
+      fireEvent.pointerDown(key, { pointerId: 3, button: 0 });
+      await vi.advanceTimersByTimeAsync(400);
+      fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
+      for (let i = 0; i < 3; i++) await endFrame();
+    };
+    await vi.advanceTimersByTimeAsync(400);
+    fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
+    for (let i = 0; i < 3; i++) await endFrame();
+    fireEvent.pointerDown(key, { pointerId: 3, button: 0 });
+    fireEvent.pointerUp(key, { pointerId: 3, button: 0 });
+    await endFrame();
+    await hold();
+    await hold();
+    // Each hold released at once: its frame and the repeat waiting behind it.
+    expect(handedOver).toEqual([frame, repeat, brightnessUp(), frame, repeat, frame, repeat]);
   });
 
   it("keeps keyboard activation a single send, however long the key is down", async () => {

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
+import { onAppCovered } from "../../ads/app_covers";
 import { holdCodes } from "../../platform/ir_protocols/hold_codes";
 import { platform } from "../../platform/platform";
 import type { ButtonEntry } from "../../remotes/remote_codes";
@@ -7,7 +8,7 @@ import { argbToCss, colorFromHex } from "../../theme/color";
 import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
-import { entryIcon, entrySpokenName, entryText, tableEntry } from "./key_entry";
+import { entryIcon, entrySpokenName, entryText, tableEntry, tapCode } from "./key_entry";
 import { glyphSize, keyCellStyle, keyStyle, markCount } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
@@ -40,8 +41,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
    * emitter will drop gets no tick: it is told instead.
    */
   readonly _handleSensor = (): void => {
-    const pattern = this.text("pattern");
-    this.ticked(keyEmitterOf(platform.ir).tap(pattern));
+    const remote = "remote" in this.props ? this.props.remote : null;
+    this.ticked(keyEmitterOf(platform.ir).tap(tapCode(this.text("pattern"), remote)));
   };
 
   private entry(): ButtonEntry {
@@ -98,7 +99,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   /**
    * While pressed, the key's circle is measured again whenever the layout may have moved it (a
    * rotation or resize of the display, a scroll), at once and after the next frame's layout, so a
-   * finger that the key moved away from ends the press. The circle is not measured per pointer
+   * finger that the key moved away from ends the press; whatever covers the app ends it too. The circle is not measured per pointer
    * move, which would bring the style of every other key's press up to date first.
    */
   private watchLayout(key: HTMLElement): void {
@@ -116,9 +117,17 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     window.addEventListener("scroll", moved, options);
     window.addEventListener("resize", moved, options);
     const stopDisplay = platform.display.onChange(moved);
+    // Whatever covers the app takes the press from the key: a full-screen ad or consent form of
+    // the app's (on either device), or anything that takes the window's focus (on a phone, an
+    // ad's activity, a system dialog, the notification shade).
+    const covered = () => this.press.end();
+    // Not in the capture phase: there the window would hear every element's blur as well.
+    window.addEventListener("blur", covered, { signal: listening.signal });
+    const stopCovers = onAppCovered(covered);
     this.layoutWatch = () => {
       listening.abort();
       stopDisplay();
+      stopCovers();
       cancelAnimationFrame(frame);
     };
   }

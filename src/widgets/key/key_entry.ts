@@ -1,6 +1,7 @@
+import { onceOnly } from "../../platform/pronto";
 import { remoteData } from "../../remotes/data";
 import { describedKeys } from "../../remotes/described_keys";
-import { type ButtonEntry, spokenNameOf } from "../../remotes/remote_codes";
+import { type ButtonEntry, capturedRemotes, spokenNameOf } from "../../remotes/remote_codes";
 
 /**
  * The entry of a key: the code table's for its remotes, else a described remote's by its title.
@@ -37,4 +38,13 @@ export function entryLabel(entry: ButtonEntry): string | null {
 /** What a screen reader says for the key: a described key's own name, else the table label's. */
 export function entrySpokenName(entry: ButtonEntry): string {
   return typeof entry.spokenName === "string" ? entry.spokenName : spokenNameOf(String(entry.name));
+}
+
+/**
+ * What a tap of a key hands to the emitter of its stored code: a captured remote's text whole,
+ * any other's (a described or a user's remote, `remote` null) frame without the repeat sequence
+ * that its holds send.
+ */
+export function tapCode(code: string, remote: string | null): string {
+  return remote !== null && capturedRemotes.has(remote) ? code : onceOnly(code);
 }
