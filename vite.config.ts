@@ -1,7 +1,7 @@
-import { resolve } from "node:path";
+import { dirname, relative, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { ModuleInfo } from "rolldown";
-import { loadEnv, type Plugin } from "vite";
+import { build, loadEnv, type Plugin, type UserConfig } from "vite";
 import { defineConfig } from "vitest/config";
 import { readDeploymentSettings } from "./build/deployment_settings.ts";
 
@@ -83,6 +83,7 @@ function afterFirstFrameChunk(): Plugin {
   const appEntries = [simulatorEntry, phoneEntry].map((entry) =>
     resolve(import.meta.dirname, entry.slice(1)),
   );
+  const chunkAddressPlaceholder = "__after_first_frame_chunk_address__";
   let building = false;
   let onlyAfterFirstFrame: Set<string> | undefined;
   const staticClosure = (roots: string[], info: (id: string) => ModuleInfo | null) => {
@@ -109,7 +110,8 @@ function afterFirstFrameChunk(): Plugin {
         // A group holds the modules it names; what they import stays where it belongs.
         includeDependenciesRecursively: false,
         groups: [
-          // Named for what it holds: the framework that the first load brings.
+          // The framework in a file of its own: the browser compiles the two files of the first
+          // load side by side, off the main thread, and the first frame comes sooner than from one.
           { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
           {
             debugName: "after_first_frame",
@@ -133,13 +135,16 @@ function afterFirstFrameChunk(): Plugin {
     load(loaded) {
       if (loaded !== `\0${id}`) return null;
       if (!building) return "export default null;";
-      const reference = this.emitFile({
-        type: "chunk",
-        id: module,
-        name: "after_first_frame",
-        preserveSignature: "allow-extension",
-      });
-      return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
+      // Named in renderChunk, once the chunk has its file name: emitting the chunk under a name of
+      // its own would make it a second entry, and the first load would split into common chunks.
+      return `export default new URL(/* @vite-ignore */ ${JSON.stringify(chunkAddressPlaceholder)}, import.meta.url).href;`;
+    },
+    renderChunk(code, chunk, _, { chunks }) {
+      if (!code.includes(chunkAddressPlaceholder)) return null;
+      const late = Object.values(chunks).find((rendered) => rendered.facadeModuleId === module);
+      if (late === undefined) this.error("The build has no chunk for src/after_first_frame.ts");
+      const address = `./${relative(dirname(chunk.fileName), late.fileName)}`;
+      return code.replaceAll(chunkAddressPlaceholder, address);
     },
   };
 }
@@ -178,13 +183,44 @@ function appPageContentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The simulator page is built in a pass of its own, after the app page's: in one build the two
+ * pages would share chunks, and the app page would load its first frame's code in small pieces.
+ */
+function simulatorPageApart(shared: UserConfig): Plugin {
+  let outDir = "dist";
+  let base = "/";
+  return {
+    name: "simulator-page-apart",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+      base = config.base;
+    },
+    closeBundle: {
+      sequential: true,
+      async handler() {
+        await build({
+          ...shared,
+          configFile: false,
+          root: import.meta.dirname,
+          base,
+          logLevel: "warn",
+          plugins: [react()],
+          build: {
+            ...shared.build,
+            outDir,
+            emptyOutDir: false,
+            rollupOptions: { input: { simulator: resolve(import.meta.dirname, "index.html") } },
+          },
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const phone = mode === "android";
-  const app = resolve(import.meta.dirname, "app.html");
-  // The phone ships the app page alone; the simulator page is for this machine.
-  const pages: Record<string, string> = phone
-    ? { app }
-    : { simulator: resolve(import.meta.dirname, "index.html"), app };
   // Ill-formed settings stop the build here, with the setting's name in the message.
   const settings = readDeploymentSettings({
     ...loadEnv(mode, process.cwd(), "VITE_"),
@@ -196,21 +232,7 @@ export default defineConfig(({ mode }) => {
     import.meta.dirname,
     "src/platform/android/firebase_web_sdk_absent.ts",
   );
-  return {
-    plugins: phone
-      ? [
-          react(),
-          appPageContentSecurityPolicy(),
-          firstLoadWithoutMaterial(),
-          afterFirstFrameChunk(),
-          phoneAppPage(),
-        ]
-      : [
-          react(),
-          appPageContentSecurityPolicy(),
-          firstLoadWithoutMaterial(),
-          afterFirstFrameChunk(),
-        ],
+  const shared = {
     resolve: {
       // Under test the plugins would otherwise resolve to their CommonJS builds, past the alias.
       ...(mode === "test" ? { mainFields: ["module", "jsnext:main", "jsnext"] } : {}),
@@ -223,10 +245,24 @@ export default defineConfig(({ mode }) => {
     },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
     envPrefix: "NO_CLIENT_ENV_",
+    build: { target: "es2022" },
+  } satisfies UserConfig;
+  const appPagePlugins = [
+    react(),
+    appPageContentSecurityPolicy(),
+    firstLoadWithoutMaterial(),
+    afterFirstFrameChunk(),
+  ];
+  return {
+    ...shared,
+    // The phone ships the app page alone; the simulator page is for this machine.
+    plugins: [...appPagePlugins, phone ? phoneAppPage() : simulatorPageApart(shared)],
     build: {
-      target: "es2022",
+      ...shared.build,
       outDir: phone ? "dist/android" : "dist",
-      rollupOptions: { input: pages },
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
+      rollupOptions: { input: { app: resolve(import.meta.dirname, "app.html") } },
     },
     test: {
       environment: "happy-dom",

@@ -31,7 +31,7 @@ export async function launchChromium(extraArgs = []) {
 }
 
 /**
- * Builds a reference page of bench/ (`bare`, `mui_starter`) into `outDir`, compiled like the app
+ * Builds a reference page of bench/ (`bare`, `mui_keypad`) into `outDir`, compiled like the app
  * but with none of its settings.
  */
 export async function buildReferencePage(name, outDir) {
@@ -110,8 +110,20 @@ const types = {
   ".svg": "image/svg+xml",
 };
 
-/** Serves a folder on a free loopback port; resolves with its base address and a close(). */
-export function serveFolder(root) {
+/**
+ * Headers that make a page cross-origin isolated, so that its clocks tick in microseconds, not in
+ * the 0.1 ms steps in which a key press's millisecond cannot be told apart.
+ */
+const crossOriginIsolation = {
+  "cross-origin-opener-policy": "same-origin",
+  "cross-origin-embedder-policy": "require-corp",
+};
+
+/**
+ * Serves a folder on a free loopback port, cross-origin isolated when asked; resolves with its
+ * base address and a close().
+ */
+export function serveFolder(root, { isolated = false } = {}) {
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, "http://x").pathname));
     const file = join(root, path.endsWith("/") ? `${path}index.html` : path);
@@ -123,6 +135,7 @@ export function serveFolder(root) {
       const body = await readFile(file);
       response.writeHead(200, {
         "content-type": types[extname(file)] ?? "application/octet-stream",
+        ...(isolated ? crossOriginIsolation : {}),
       });
       response.end(body);
     } catch {
@@ -147,4 +160,23 @@ export function median(values) {
 export function percentile(values, fraction) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.max(0, Math.ceil(sorted.length * fraction) - 1)];
+}
+
+/**
+ * The 95 % interval of the median, from the order statistics (no assumption about the spread):
+ * the ranks k and n + 1 - k between which the median lies with at least 95 % probability.
+ */
+export function medianInterval(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  // P(X < k) for X ~ Binomial(n, 1/2), summed until it would pass 2.5 %.
+  let k = 0;
+  let below = 0;
+  let term = 0.5 ** n;
+  while (k < n && below + term <= 0.025) {
+    below += term;
+    term *= (n - k) / (k + 1);
+    k++;
+  }
+  return k === 0 ? [sorted[0], sorted[n - 1]] : [sorted[k - 1], sorted[n - k]];
 }

@@ -1,121 +1,257 @@
-// Start-up: navigation to the first React frame painted, on the built app page beside a bare React
-// page and a plain MUI starter of the same versions, interleaved, at several CPU throttles; and
-// the gzip size of the JS and CSS each page loads before that frame.
-import { readdir, readFile } from "node:fs/promises";
+// Start-up: from navigation to the first frames, on the built app page beside a bare React page and the app's twin (its first committed tree
+// drawn by React with no app code: the floor of its look), loaded in turn, at CPU ×1 and ×4. Per
+// page: the first contentful paint (on the app page, its launch screen), the first React frame, and
+// the splash logo painted by React. Nothing of the test tool runs in a page until its frames are in:
+// the probe is a few lines of our own, and it reports through the console.
+// BEFORE=<folder of another checkout> adds that checkout's app page, built by its own config, for
+// before/after pairs from the same run. RUNS (at least 21) sets the loads per page and CPU.
+import { copyFile, mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { phoneViewport } from "../e2e/phone_steps.mjs";
 import {
   buildReferencePage,
   launchChromium,
   median,
-  percentile,
+  medianInterval,
   serveFolder,
   throttleCpu,
 } from "./browser.mjs";
 
-const runs = Number(process.env.RUNS ?? 9);
-// 1 = this machine as it is; 4 and 6 = Chromium's CPU throttling, stand-ins for mid-range phones.
-const cpuSlowdowns = [1, 4, 6];
-const judgedSlowdown = 4;
-const ratioBudget = 1.5;
-const out = resolve(import.meta.dirname, "out");
+const runs = Number(process.env.RUNS ?? 21);
+if (!(runs >= 21)) throw new Error("RUNS must be at least 21: fewer loads give no usable interval");
+// 1 = this machine as it is; 4 = Chromium's CPU throttling, a stand-in for a mid-range phone.
+const cpuSlowdowns = (process.env.CPU_SLOWDOWNS ?? "1,4").split(",").map(Number);
+const before = process.env.BEFORE ? resolve(process.env.BEFORE) : undefined;
+const budgets = { reactFrameToTwin: 1.1, paintToBare: 1.05 };
+const out = resolve(import.meta.dirname, "out", "startup");
+const root = resolve(import.meta.dirname, "..");
 
-await build({
-  logLevel: "warn",
-  base: "./",
-  build: { outDir: resolve(out, "app"), emptyOutDir: true, manifest: true },
-});
-await buildReferencePage("bare", resolve(out, "bare"));
-await buildReferencePage("mui_starter", resolve(out, "mui_starter"));
+/** Builds a checkout's app page, the simulator's bundle or the phone's, with the checkout's config. */
+async function buildApp(checkout, phone, outDir) {
+  await build({
+    root: checkout,
+    configFile: resolve(checkout, "vite.config.ts"),
+    mode: phone ? "android" : "production",
+    logLevel: "warn",
+    base: "./",
+    build: { outDir, emptyOutDir: true },
+  });
+}
 
-const pages = [
-  { name: "app", label: "app", path: "/app/app.html" },
-  { name: "bare", label: "bare React", path: "/bare/index.html" },
-  { name: "mui_starter", label: "MUI starter", path: "/mui_starter/index.html" },
+// The phone's bundle is built and weighed, not timed: its start waits for the native side of
+// its plugins (Firebase first), which only the phone has.
+const builds = [
+  { name: "sim", label: "app", checkout: root, phone: false },
+  { name: "phone", label: "phone", checkout: root, phone: true },
+  ...(before
+    ? [
+        { name: "before_sim", label: "before: app", checkout: before, phone: false },
+        { name: "before_phone", label: "before: phone", checkout: before, phone: true },
+      ]
+    : []),
 ];
-
-async function gzipKb(folder, files) {
-  let js = 0;
-  let css = 0;
-  for (const file of files) {
-    const size = gzipSync(await readFile(resolve(out, folder, file))).length;
-    if (file.endsWith(".css")) css += size;
-    else js += size;
-  }
-  return { js: js / 1024, css: css / 1024 };
-}
-
-/** The app page's entry chunk, its static imports and their CSS: what loads before its first frame. */
-async function appFirstLoad() {
-  const manifest = JSON.parse(await readFile(resolve(out, "app/.vite/manifest.json"), "utf8"));
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit("app.html");
-  return gzipKb("app", files);
-}
-
-/** A reference page is one entry chunk: everything it built loads first. */
-async function referenceFirstLoad(folder) {
-  const assets = await readdir(resolve(out, folder, "assets"));
-  return gzipKb(
-    folder,
-    assets.filter((file) => /\.(js|css)$/.test(file)).map((file) => `assets/${file}`),
-  );
-}
+const pages = [
+  ...builds
+    .filter((built) => !built.phone)
+    .map(({ name, label }) => ({ name, label, path: `/${name}/app.html`, app: true })),
+  { name: "twin", label: "twin", path: "/twin/index.html" },
+  { name: "bare", label: "bare React", path: "/bare/index.html" },
+];
+for (const { checkout, phone, name } of builds) await buildApp(checkout, phone, resolve(out, name));
+await buildReferencePage("bare", resolve(out, "bare"));
 
 const server = await serveFolder(out);
 const browser = await launchChromium();
 
+/** What a page's probe reports once its first React frame is in; see `probe`. */
+const probeDone = "first-frame-probe: done";
+
 /**
- * Milliseconds from navigation to the first frame painted with React's first commit in #root:
- * the observer sees the commit, the animation frame that draws it runs, and a message posted from
- * there is handled only after that frame's paint.
+ * Runs in the page before its own scripts: the first React frame (the frame that draws the first
+ * commit in #root, read after its paint: a message posted from its animation frame is handled after
+ * the paint), the paint timings and the splash logo's element timing.
  */
-async function firstReactFrame(path, cpuSlowdown) {
+function probe(done) {
+  const times = {};
+  window.firstFrameTimes = times;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) times[entry.name] = entry.startTime;
+  }).observe({ type: "paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) times[entry.identifier] = entry.renderTime;
+  }).observe({ type: "element", buffered: true });
+  new MutationObserver((_, observer) => {
+    if (!document.getElementById("root")?.firstChild) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      // Held by the window: a channel nothing refers to may be collected before its message.
+      const afterPaint = new MessageChannel();
+      window.firstFrameChannel = afterPaint;
+      afterPaint.port1.onmessage = () => {
+        times.reactFrame = performance.now();
+        // Observers report a frame's entries a little after it: the console tells once they can.
+        setTimeout(() => console.debug(done), 100);
+      };
+      afterPaint.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Milliseconds from navigation: first paint, launch screen, first React frame, splash logo. */
+async function loadTimes(path, cpuSlowdown) {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  await context.addInitScript(probe, probeDone);
+  const page = await context.newPage();
+  await throttleCpu(page, cpuSlowdown);
+  const reported = page.waitForEvent("console", {
+    predicate: (message) => message.text() === probeDone,
+    timeout: 30_000,
+  });
+  await page.goto(`${server.base}${path}`, { waitUntil: "commit" });
+  await reported;
+  const times = await page.evaluate(() => window.firstFrameTimes);
+  await context.close();
+  return {
+    paint: times["first-contentful-paint"],
+    reactFrame: times.reactFrame,
+    logo: times["splash-logo"],
+  };
+}
+
+/**
+ * The app's first committed tree, as the twin draws it: each element's tag, attributes and inline
+ * style, and the root's own style (the app sizes it to the display).
+ */
+async function captureFirstCommit(path) {
   const context = await browser.newContext({ viewport: phoneViewport });
   await context.addInitScript(() => {
+    const capture = (node) => {
+      if (node.nodeType === Node.TEXT_NODE) return node.data;
+      const attributes = {};
+      for (const { name, value } of node.attributes) {
+        if (name === "style") continue;
+        const flag = value === "" && !/^(data|aria)-/.test(name);
+        attributes[name] = flag ? true : value;
+      }
+      const style = {};
+      for (const name of node.style ?? []) {
+        const key = name.startsWith("--")
+          ? name
+          : name.replace(/-([a-z])/g, (_, letter) => letter.toUpperCase());
+        style[key] = node.style.getPropertyValue(name);
+      }
+      const children = [...node.childNodes]
+        .filter(
+          (child) => child.nodeType === Node.ELEMENT_NODE || child.nodeType === Node.TEXT_NODE,
+        )
+        .map(capture);
+      return { tag: node.localName, attributes, style, children };
+    };
     new MutationObserver((_, observer) => {
-      if (!document.getElementById("root")?.firstChild) return;
+      const container = document.getElementById("root");
+      if (!container?.firstChild) return;
       observer.disconnect();
-      requestAnimationFrame(() => {
-        const afterPaint = new MessageChannel();
-        afterPaint.port1.onmessage = () => {
-          window.firstReactFrame = performance.now();
-        };
-        afterPaint.port2.postMessage(null);
-      });
+      window.firstCommit = {
+        rootStyle: container.style.cssText,
+        children: [...container.childNodes].map(capture),
+      };
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
-  await throttleCpu(page, cpuSlowdown);
   await page.goto(`${server.base}${path}`);
-  const frame = await page.waitForFunction(() => window.firstReactFrame, undefined, {
-    timeout: 30_000,
-  });
-  const ms = await frame.jsonValue();
+  const tree = await (await page.waitForFunction(() => window.firstCommit)).jsonValue();
   await context.close();
-  return ms;
+  return tree;
 }
 
-const frames = Object.fromEntries(
+/**
+ * The twin: the app page's own built shell (policy, inline style, launch screen, stylesheet, fonts,
+ * images) with the twin's script in place of the app's.
+ */
+async function buildTwin(appFolder, tree, outDir) {
+  const scratch = resolve(out, "twin_build");
+  await build({
+    logLevel: "warn",
+    configFile: false,
+    root: resolve(import.meta.dirname, "twin"),
+    base: "./",
+    plugins: [
+      react(),
+      {
+        name: "first-frame-tree",
+        resolveId: (id) => (id === "virtual:first-frame-tree" ? "\0first-frame-tree" : null),
+        load: (id) =>
+          id === "\0first-frame-tree" ? `export default ${JSON.stringify(tree)};` : null,
+      },
+    ],
+    build: {
+      outDir: scratch,
+      emptyOutDir: true,
+      modulePreload: { polyfill: false },
+      // Split as the app's build splits its first load, so that the floor is built the same way.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          },
+        },
+      },
+    },
+  });
+  await mkdir(resolve(outDir, "assets"), { recursive: true });
+  for (const file of await readdir(resolve(appFolder, "assets"))) {
+    if (!file.endsWith(".js"))
+      await copyFile(resolve(appFolder, "assets", file), resolve(outDir, "assets", file));
+  }
+  for (const file of await readdir(resolve(scratch, "assets"))) {
+    await copyFile(resolve(scratch, "assets", file), resolve(outDir, "assets", file));
+  }
+  const scripts = /<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g;
+  const twinScripts = (await readFile(resolve(scratch, "index.html"), "utf8")).match(scripts);
+  const shell = await readFile(resolve(appFolder, "app.html"), "utf8");
+  let replaced = false;
+  const html = shell.replace(scripts, () => {
+    if (replaced) return "";
+    replaced = true;
+    return twinScripts.join("\n");
+  });
+  await writeFile(resolve(outDir, "index.html"), html);
+}
+
+/** The gzip size of the JS and CSS a page loads before its first frame: what its HTML names. */
+async function firstLoadKb(folder, htmlFile) {
+  const html = await readFile(resolve(out, folder, htmlFile), "utf8");
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (match) => match[1],
+  );
+  const kb = { js: 0, css: 0, files: files.length };
+  for (const file of files) {
+    const size = gzipSync(await readFile(resolve(out, folder, file))).length / 1024;
+    kb[file.endsWith(".css") ? "css" : "js"] += size;
+  }
+  return kb;
+}
+
+const measures = ["paint", "reactFrame", "logo"];
+const samples = Object.fromEntries(
   pages.map(({ name }) => [name, Object.fromEntries(cpuSlowdowns.map((rate) => [rate, []]))]),
 );
 try {
-  await firstReactFrame(pages[0].path, 1); // warm the server and the browser once
+  await buildTwin(
+    resolve(out, "sim"),
+    await captureFirstCommit("/sim/app.html"),
+    resolve(out, "twin"),
+  );
+  for (const { path } of pages) await loadTimes(path, 1); // the server and the browser warmed once
   for (let run = 0; run < runs; run++) {
     for (const rate of cpuSlowdowns) {
-      // Each run starts with another page, so none always loads right after the same one.
+      // Each round starts with another page, so that none always loads right after the same one.
       for (let i = 0; i < pages.length; i++) {
         const { name, path } = pages[(run + i) % pages.length];
-        frames[name][rate].push(await firstReactFrame(path, rate));
+        samples[name][rate].push(await loadTimes(path, rate));
       }
     }
   }
@@ -124,35 +260,76 @@ try {
   server.close();
 }
 
-const cell = (values) =>
-  `${median(values).toFixed(0)} / ${percentile(values, 0.9).toFixed(0)}`.padEnd(14);
-console.log(
-  `first React frame painted, ms from navigation, ${runs} runs per cell (median / p90), ${phoneViewport.width} × ${phoneViewport.height}:`,
-);
-console.log(`  ${"".padEnd(12)}${cpuSlowdowns.map((rate) => `CPU ×${rate}`.padEnd(14)).join("")}`);
-for (const { name, label } of pages) {
-  console.log(
-    `  ${label.padEnd(12)}${cpuSlowdowns.map((rate) => cell(frames[name][rate])).join("")}`,
+const interval = (values, digits) => {
+  const [low, high] = medianInterval(values);
+  return `${median(values).toFixed(digits)} [${low.toFixed(digits)}–${high.toFixed(digits)}]`;
+};
+const valuesOf = (name, rate, measure) =>
+  samples[name][rate].map((times) => times[measure]).filter((ms) => ms !== undefined);
+/** Per round, the page's time over the reference's in the same round: loads side by side. */
+const ratios = (name, reference, rate, measure, referenceMeasure = measure) =>
+  samples[name][rate].map(
+    (times, round) => times[measure] / samples[reference][rate][round][referenceMeasure],
   );
+
+console.log(
+  `ms from navigation, median [95 % interval of the median], ${runs} loads per page and CPU, ${phoneViewport.width} × ${phoneViewport.height}`,
+);
+console.log(
+  "(paint: the first contentful paint, on the app page its launch screen; logo: the splash logo's element timing)",
+);
+for (const rate of cpuSlowdowns) {
+  console.log(`CPU ×${rate}`);
+  console.log(`  ${"".padEnd(18)}${measures.map((measure) => measure.padEnd(22)).join("")}`);
+  for (const { name, label } of pages) {
+    const cells = measures.map((measure) => {
+      const values = valuesOf(name, rate, measure);
+      return (values.length ? interval(values, 0) : "–").padEnd(22);
+    });
+    console.log(`  ${label.padEnd(18)}${cells.join("")}`);
+  }
 }
-const ratio = (name, rate) => median(frames[name][rate]) / median(frames.bare[rate]);
-for (const { name, label } of pages.filter((page) => page.name !== "bare")) {
+
+console.log("ratios, median of each round's ratio [95 % interval]:");
+let withinBudget = true;
+const judge = (text, values, budget) => {
+  const met = median(values) <= budget;
+  if (!met) withinBudget = false;
+  return `${text} ${interval(values, 2)} (at most ${budget}: ${met ? "met" : "NOT met"})`;
+};
+for (const rate of cpuSlowdowns) {
+  for (const { name, label } of pages.filter((page) => page.app)) {
+    const rows = [
+      judge(
+        "first React frame / twin's",
+        ratios(name, "twin", rate, "reactFrame"),
+        budgets.reactFrameToTwin,
+      ),
+      `first React frame / bare React's ${interval(ratios(name, "bare", rate, "reactFrame"), 2)}`,
+      judge(
+        "launch screen painted / bare React's first paint",
+        ratios(name, "bare", rate, "paint"),
+        budgets.paintToBare,
+      ),
+      `splash logo painted / bare React's first paint ${interval(ratios(name, "bare", rate, "logo", "paint"), 2)}`,
+    ];
+    console.log(`  CPU ×${rate}, ${label}:\n    ${rows.join("\n    ")}`);
+  }
   console.log(
-    `  ratio ${label} / bare React (medians): ${cpuSlowdowns.map((rate) => `×${rate} ${ratio(name, rate).toFixed(2)}`).join(", ")}`,
+    `  CPU ×${rate}, twin: first React frame / bare React's ${interval(ratios("twin", "bare", rate, "reactFrame"), 2)}`,
   );
 }
 
-const app = await appFirstLoad();
-const bare = await referenceFirstLoad("bare");
-const starter = await referenceFirstLoad("mui_starter");
-const size = ({ js, css }) => `${js.toFixed(1)} + ${css.toFixed(1)} KB`;
-console.log(
-  `first-load JS + CSS, gzip (fonts and images apart): app ${size(app)} (budget 200 KB), bare React ${size(bare)}, MUI starter ${size(starter)}`,
-);
-
-const judged = ratio("app", judgedSlowdown);
-const met = judged <= ratioBudget;
-console.log(
-  `budget (app / bare React at CPU ×${judgedSlowdown} at most ${ratioBudget}): ${judged.toFixed(2)}, ${met ? "met" : "NOT met"}`,
-);
-if (!met) process.exitCode = 1;
+const size = ({ js, css, files }) => `${js.toFixed(1)} + ${css.toFixed(1)} KB in ${files} files`;
+const sizes = [
+  ...builds.map(({ label, name, phone }) => [label, name, phone ? "index.html" : "app.html"]),
+  ["twin", "twin", "index.html"],
+  ["bare React", "bare", "index.html"],
+];
+for (const [label, folder, html] of sizes) {
+  console.log(
+    `first-load JS + CSS, gzip (fonts and images apart), ${label}: ${size(await firstLoadKb(folder, html))}`,
+  );
+}
+console.log(`budgets: ${withinBudget ? "met" : "NOT met"}`);
+if (!withinBudget) process.exitCode = 1;

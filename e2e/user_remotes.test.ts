@@ -156,6 +156,10 @@ test("a Flipper file imports after its preview, its keys send its frames, and it
   await expect.poll(() => sentFrames(phone)).toEqual([[0x00, 0x58]]);
 
   await remote.getByRole("button", { name: "This is mine" }).click();
+  // The device stores the answer on a later turn: restarting before that would lose it.
+  await expect
+    .poll(() => phone.read((d) => d.preferences.values().yourRemote))
+    .toBe(route.slice("/remotes/".length));
 
   // After a restart the home list shows it as the user's remote, and the catalog lists it.
   await phone.launch("ads.interstitial=nofill");

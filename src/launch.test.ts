@@ -4,6 +4,8 @@ import { main } from "./main";
 import type { DisplayMetrics } from "./platform/display";
 import { platform } from "./platform/platform";
 import { installFakePlatform } from "./platform/testing/fake_platform";
+import { addDebugLogSink, debugLog } from "./toolkit/debug_log";
+import { afterFirstFrame } from "./toolkit/first_frame";
 import { Listeners } from "./toolkit/listeners";
 
 vi.mock("./main", () => ({ main: vi.fn() }));
@@ -62,5 +64,27 @@ describe("launch", () => {
     expect([container.style.width, container.style.height]).toEqual(["411px", "823px"]);
     rotate();
     expect([container.style.width, container.style.height]).toEqual(["823px", "411px"]);
+  });
+
+  it("holds the screens' start work and the console's lines until the first frame is painted; sinks get lines at once", async () => {
+    const { device } = fakeDevice(false);
+    const { container, launchScreen } = page();
+    const written = vi.spyOn(console, "log").mockImplementation(() => {});
+    const sunk: string[] = [];
+    const detach = addDebugLogSink((line) => sunk.push(line));
+    launch({ platform: device, container, launchScreen });
+    const started: string[] = [];
+    afterFirstFrame(() => started.push("splash"));
+    debugLog("first");
+    debugLog("second");
+    expect(sunk).toEqual(["first", "second"]);
+    container.append(document.createElement("main"));
+    await Promise.resolve(); // the commit is seen; its frame is yet to be painted
+    expect([launchScreen.isConnected, written.mock.calls, started]).toEqual([false, [], []]);
+    await vi.waitFor(() => expect(started).toEqual(["splash"]));
+    expect(written.mock.calls).toEqual([["first"], ["second"]]);
+    debugLog("third");
+    expect(written.mock.calls.at(-1)).toEqual(["third"]);
+    detach();
   });
 });

@@ -1,6 +1,8 @@
 import { main } from "./main";
 import type { Display } from "./platform/display";
 import { installPlatform, type Platform } from "./platform/platform";
+import { holdConsoleLines } from "./toolkit/debug_log";
+import { holdUntilFirstFrame } from "./toolkit/first_frame";
 
 export interface LaunchOptions {
   /** The device's implementation of every outside component. */
@@ -21,24 +23,41 @@ function fitToDisplay(container: HTMLElement, display: Display): void {
   display.onChange(fitRoot);
 }
 
-function removeAtFirstFrame(launchScreen: HTMLElement, container: HTMLElement): void {
-  // Like Android's launch window, it stays until the app's first frame, which may never come.
-  new MutationObserver((_, observer) => {
-    observer.disconnect();
-    launchScreen.remove();
-  }).observe(container, { childList: true });
+/**
+ * Resolves once the app's first frame, its first commit into `container`, has been painted: a
+ * task queued from that frame's animation callbacks runs after its paint.
+ */
+function firstFramePainted(container: HTMLElement, onCommit: () => void): Promise<void> {
+  return new Promise((painted) => {
+    new MutationObserver((_, observer) => {
+      observer.disconnect();
+      onCommit();
+      requestAnimationFrame(() => setTimeout(painted, 0));
+    }).observe(container, { childList: true });
+  });
+}
+
+/** Settles at the first error that no code handles: the first frame may then never come. */
+function firstUnhandledError(target: Window): Promise<void> {
+  return new Promise((failed) => {
+    target.addEventListener("error", () => failed(), { once: true });
+    target.addEventListener("unhandledrejection", () => failed(), { once: true });
+  });
 }
 
 /**
  * What every device does to start the app once it has built its platform: installs it, sizes
- * the root from the display, hands the launch screen over to the first frame, then runs `main`.
+ * the root from the display, hands the launch screen over to the first frame, holds what that
+ * frame does not need (the screens' start work, the console's copy of the log) until it has
+ * been painted, then runs `main`.
  */
 export function launch({ platform, container, launchScreen }: LaunchOptions): void {
   installPlatform(platform);
   fitToDisplay(container, platform.display);
-  if (launchScreen !== null) {
-    launchScreen.classList.toggle("dark", platform.appearance.isDark());
-    removeAtFirstFrame(launchScreen, container);
-  }
+  launchScreen?.classList.toggle("dark", platform.appearance.isDark());
+  // Like Android's launch window, it stays until the app's first frame, which may never come.
+  const painted = firstFramePainted(container, () => launchScreen?.remove());
+  holdUntilFirstFrame(painted);
+  holdConsoleLines(Promise.race([painted, firstUnhandledError(window)]));
   main(container);
 }

@@ -2,7 +2,7 @@
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
-import { Component, useSyncExternalStore } from "react";
+import { Component, useEffect, useState, useSyncExternalStore } from "react";
 import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
 import { logPlatformFailure } from "./platform/platform_call_error";
@@ -104,15 +104,35 @@ function useDeviceDarkMode(): boolean {
   );
 }
 
+/**
+ * The theme's document styles, drawn once their code has arrived, so that nothing of the first
+ * frame suspends. Until then, or if they cannot load, the page draws without them.
+ */
+function DocumentStylesOnceLoaded() {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let current = true;
+    const settle = () => current && setSettled(true);
+    // A failure is reported by the boundary, which the part then throws to.
+    documentStyles.preload().then(settle, settle);
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!settled) return null;
+  return (
+    <PartBoundary fallback={null}>
+      <documentStyles.Component />
+    </PartBoundary>
+  );
+}
+
 function Frame({ navigator }: { navigator: NavigatorState }) {
   const dark = useDeviceDarkMode();
   return (
     <DarkModeContext.Provider value={dark}>
       <FrameLookContext.Provider value={frameLooks[dark ? "dark" : "light"]}>
-        {/* Until they load, or if they cannot, the page draws without them. */}
-        <PartBoundary fallback={null}>
-          <documentStyles.Component />
-        </PartBoundary>
+        <DocumentStylesOnceLoaded />
         <ScreenMetricsProvider display={platform.display}>
           <NavigatorView navigator={navigator} backKey={platform.backKey} />
         </ScreenMetricsProvider>

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { BuildErrorBoundary } from "./build_error_boundary";
+import { holdUntilFirstFrame } from "./first_frame";
 import { State, useStateObject } from "./state";
 
 class _RecordingState extends State {
@@ -47,6 +48,23 @@ const created: _RecordingState[] = [];
 function Discarded() {
   created.push(useStateObject(() => new _RecordingState()));
   return <Failing />;
+}
+
+const attached: string[] = [];
+
+class _NamedState extends State {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  override initState(): void {
+    attached.push(this.name);
+  }
+}
+
+function Screen({ name }: { name: string }) {
+  useStateObject(() => new _NamedState(name));
+  return null;
 }
 
 describe("useStateObject", () => {
@@ -95,5 +113,29 @@ describe("useStateObject", () => {
       expect(state.events).toEqual([]);
       expect(state.mounted).toBe(false);
     }
+  });
+
+  it("attaches the states of the first frame once it has been painted, in order; a state gone by then never", async () => {
+    attached.length = 0;
+    let paint = () => {};
+    holdUntilFirstFrame(new Promise<void>((painted) => (paint = painted)));
+    const { rerender } = render(
+      <>
+        <Screen name="home" />
+        <Screen name="splash" />
+        <Screen name="gone" />
+      </>,
+    );
+    rerender(
+      <>
+        <Screen name="home" />
+        <Screen name="splash" />
+      </>,
+    );
+    expect(attached).toEqual([]);
+    await act(async () => paint());
+    expect(attached).toEqual(["home", "splash"]);
+    render(<Screen name="later" />);
+    expect(attached).toEqual(["home", "splash", "later"]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { afterFirstFrame } from "./first_frame";
 
 /**
  * The state object of a screen or stateful widget: a plain class that owns what the screen starts,
@@ -52,7 +53,8 @@ export abstract class State {
  * it for the component's life. The state is attached (`initState`, `didChangeDependencies`) only
  * once React has committed the component, and later dependency changes reach it after their
  * commit: work a state starts must not run inside a render, which React may discard or which
- * must not update other components.
+ * must not update other components. A state in the app's first frame is attached once that frame
+ * has been painted (see `afterFirstFrame`).
  */
 export function useStateObject<S extends State>(
   create: () => S,
@@ -60,16 +62,24 @@ export function useStateObject<S extends State>(
 ): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const holder = useRef<S | null>(null);
+  const cancelAttach = useRef<(() => void) | null>(null);
   holder.current ??= create();
   const state = holder.current;
   useLayoutEffect(
     () => {
       if (state.mounted) state.didChangeDependencies();
-      else state.attach(rebuild);
+      // Attaching calls didChangeDependencies too: a change before that has nothing to tell.
+      else cancelAttach.current ??= afterFirstFrame(() => state.attach(rebuild));
     },
     // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's dependencies decide
     dependencies,
   );
-  useEffect(() => () => state.detach(), [state]);
+  useEffect(
+    () => () => {
+      cancelAttach.current?.();
+      state.detach();
+    },
+    [state],
+  );
   return state;
 }

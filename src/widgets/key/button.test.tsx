@@ -206,7 +206,7 @@ describe("RemoteButton press", () => {
     expect(scrolled.defaultPrevented).toBe(false);
   });
 
-  it("tells a press the emitter will drop: no tick, a log line and a mark on the key, still handed over", () => {
+  it("tells a press the emitter will drop: no tick, a log line and a mark on the key's cell, still handed over", () => {
     const { send, calls, emitter } = installDevice();
     const log = captureLog();
     renderKey("IRC", 2);
@@ -219,7 +219,8 @@ describe("RemoteButton press", () => {
     expect(calls).toEqual(["send", "send", "tick"]);
     expect(send).toHaveBeenCalledTimes(2);
     expect(log.lines).toEqual(['Dropped a press of "Brightness up": the emitter is busy']);
-    expect(key.dataset.dropped).toBe("0");
+    // On the cell: the key's own attributes, which drive its ink and elevation, stay as they were.
+    expect([key.parentElement?.dataset.dropped, key.dataset.dropped]).toEqual(["0", undefined]);
   });
 
   it("activates once for a key held down on a keyboard: its repeated key-downs are refused", () => {

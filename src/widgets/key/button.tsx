@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { Component, type ContextType, createRef, type MouseEvent } from "react";
 import { onAppCovered } from "../../ads/app_covers";
 import { holdCodes } from "../../platform/ir_protocols/hold_codes";
@@ -9,7 +9,7 @@ import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
 import { entryIcon, entrySpokenName, entryText, tableEntry, tapCode } from "./key_entry";
-import { glyphSize, keyStyle, markCount, outerSpace } from "./key_look";
+import { glyphSize, keyCellStyle, keyStyle, markCount } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
@@ -57,6 +57,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   }
 
   private readonly key = createRef<HTMLButtonElement>();
+  private readonly cell = createRef<HTMLDivElement>();
   private presses = 0;
   private drops = 0;
 
@@ -84,8 +85,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       return;
     }
     debugLog(`Dropped a press of "${entrySpokenName(this.entry())}": the emitter is busy`);
-    const key = this.key.current;
-    if (key !== null) key.dataset.dropped = String(this.drops++ % markCount);
+    const cell = this.cell.current;
+    if (cell !== null) cell.dataset.dropped = String(this.drops++ % markCount);
   }
 
   private circleOf(box: DOMRect): KeyCircle {
@@ -215,12 +216,14 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     const fill = colorFromHex(this.text("color"));
     const icon = entryIcon(this.entry());
     return (
-      <Box sx={{ p: `${outerSpace}px`, flex: "none" }}>
-        <ButtonBase
+      <Box ref={this.cell} sx={keyCellStyle}>
+        {/* A plain button, not Material's: the press is the key's own, and the focus ring is
+            drawn for the keyboard alone by :focus-visible, so nothing more listens to a touch. */}
+        <Box
+          component="button"
+          type="button"
           ref={this.key}
           aria-label={entrySpokenName(this.entry())}
-          disableRipple
-          disableTouchRipple
           onClick={this.onClick}
           style={{ backgroundColor: argbToCss(fill) }}
           sx={keyStyle}
@@ -233,7 +236,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
             </svg>
           )}
           <span data-ink-layer="" />
-        </ButtonBase>
+        </Box>
       </Box>
     );
   }

@@ -4,7 +4,7 @@ export const glyphSize = 30;
 const padding = 10;
 const diameter = glyphSize + 2 * padding;
 /** The space around each key: a key takes a cell of 70 × 70. */
-export const outerSpace = 10;
+const outerSpace = 10;
 const ELEVATION_MS = 200;
 // Material's standard curve for elevation changes.
 const elevationTransition = `box-shadow ${ELEVATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`;
@@ -19,7 +19,7 @@ const inkSpreads = [
   keyframes`from { transform: scale(0); } to { transform: scale(1); }`,
   keyframes`0% { transform: scale(0); } 100% { transform: scale(1); }`,
 ] as const;
-/** How many names each of the key's marks alternates between (`data-ink`, `data-dropped`). */
+/** How many names each of the key's marks alternates between (`data-ink`, the cell's `data-dropped`). */
 export const markCount = inkSpreads.length;
 
 // A press the emitter dropped: the key shakes its head, briefly; without motion, it dims once.
@@ -46,9 +46,22 @@ const inkDiameter = 2 * diameter;
  * per frame: the pressed elevation is a shadow layer faded in over the resting one, and the ink is
  * a circle in a clipping layer of its own (`data-ink-layer`), which leaves the key's shadows
  * unclipped. `data-pressed` marks the press, `data-ink` picks its spread, `--ink-x` and `--ink-y`
- * place it; `data-dropped` shows that the emitter dropped a press.
+ * place it.
  */
 export const keyStyle: SxProps<Theme> = {
+  // A plain button, reset as Material's buttons are.
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  position: "relative",
+  boxSizing: "border-box",
+  m: 0,
+  border: 0,
+  outline: 0,
+  cursor: "pointer",
+  verticalAlign: "middle",
+  appearance: "none",
+  WebkitTapHighlightColor: "transparent",
   width: diameter,
   height: diameter,
   p: `${padding}px`,
@@ -71,7 +84,7 @@ export const keyStyle: SxProps<Theme> = {
     pointerEvents: "none",
   },
   // A keyboard's press, which sets no attribute, lifts the key too.
-  "&[data-pressed]::before, &.Mui-focusVisible:active::before": { opacity: 1 },
+  "&[data-pressed]::before, &:focus-visible:active::before": { opacity: 1 },
   "& > [data-ink-layer]": {
     position: "absolute",
     inset: 0,
@@ -95,18 +108,28 @@ export const keyStyle: SxProps<Theme> = {
   '&[data-ink="0"] > [data-ink-layer]::after': { animation: inkAnimation(0) },
   '&[data-ink="1"] > [data-ink-layer]::after': { animation: inkAnimation(1) },
   "&[data-pressed] > [data-ink-layer]::after": { opacity: INK_OPACITY, transition: "none" },
+  "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
+  // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
+  "&:focus-visible": {
+    boxShadow: 4,
+    outline: "2px solid",
+    outlineColor: (theme) => theme.palette.text.primary,
+    outlineOffset: 2,
+  },
+};
+
+/**
+ * The key's cell, the space around it: `data-dropped` shows that the emitter dropped a press. The
+ * cell shakes, not the key, so that a drop changes nothing of the key's own style: its ink and its
+ * elevation run on, and a press's style work is not done twice.
+ */
+export const keyCellStyle: SxProps<Theme> = {
+  p: `${outerSpace}px`,
+  flex: "none",
   '&[data-dropped="0"]': { animation: `${droppedShakes[0]} ${DROPPED_MS}ms ease-in-out` },
   '&[data-dropped="1"]': { animation: `${droppedShakes[1]} ${DROPPED_MS}ms ease-in-out` },
   "@media (prefers-reduced-motion: reduce)": {
     '&[data-dropped="0"]': { animation: `${droppedDims[0]} ${DROPPED_MS}ms linear` },
     '&[data-dropped="1"]': { animation: `${droppedDims[1]} ${DROPPED_MS}ms linear` },
-  },
-  "@media (hover: hover)": { "&:hover": { boxShadow: 4 } },
-  // The ring the cards have, in the text colour: the ink colour would vanish on light fills.
-  "&.Mui-focusVisible": {
-    boxShadow: 4,
-    outline: "2px solid",
-    outlineColor: (theme) => theme.palette.text.primary,
-    outlineOffset: 2,
   },
 };
