@@ -7,7 +7,8 @@ import type { AnalyticsService } from "./platform/analytics_service";
 import { platform } from "./platform/platform";
 import { logPlatformFailure } from "./platform/platform_call_error";
 import { describedCards } from "./remotes/catalog_cards";
-import { HomeWithAds } from "./screens/home_with_ads";
+import { Home } from "./screens/home";
+import { homeAds } from "./screens/home_ads";
 import { Splash } from "./screens/splash";
 import {
   catalogTitle,
@@ -21,7 +22,7 @@ import {
   userRemoteTitle,
 } from "./screens/titles";
 import { frameLooks } from "./theme/colors";
-import { themedPart } from "./theme/themed_part";
+import { themedPart } from "./themed_part";
 import { DarkModeContext } from "./toolkit/dark_mode";
 import { FrameLookContext } from "./toolkit/frame_look";
 import { LazyPage } from "./toolkit/lazy_page";
@@ -40,6 +41,7 @@ import { ScreenMetricsProvider } from "./toolkit/screen_metrics";
 // which is opened at launch and drawn in plain elements with it. The theme's document styles and
 // the screens that launch does not open load while the splash is up.
 const documentStyles = themedPart((parts) => parts.DocumentStyles);
+const settingsTooltip = themedPart((parts) => parts.LongPressTooltip);
 const settings = themedPart((parts) => parts.Settings);
 const irc = themedPart((parts) => parts.IRC);
 const sylvania = themedPart((parts) => parts.Sylvania);
@@ -49,6 +51,11 @@ const editRemote = themedPart((parts) => parts.EditRemote);
 const importRemote = themedPart((parts) => parts.ImportRemote);
 const catalog = themedPart((parts) => parts.Catalog);
 const describedRemote = themedPart<{ id: string }>((parts) => parts.DescribedRemote);
+
+/** The home screen with the advertising it carries and the settings button's tooltip. */
+function HomeWithAds() {
+  return <Home hooks={homeAds} settingsTooltip={settingsTooltip.Component} />;
+}
 
 /** A route per described remote, its screen drawn from its description. */
 const describedRemoteRoutes: RouteTable = Object.fromEntries(

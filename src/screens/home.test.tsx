@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IrTransmitter } from "../platform/ir_transmitter";
 import { PlatformCallError } from "../platform/platform_call_error";
@@ -153,8 +154,13 @@ function Blank() {
   return null;
 }
 
+// The tooltip is the routing's to hand in; here the button alone stands for it.
+function PlainTooltip({ children }: { children: ReactElement }) {
+  return children;
+}
+
 function HomeScreen() {
-  return <Home hooks={hooks} />;
+  return <Home hooks={hooks} settingsTooltip={PlainTooltip} />;
 }
 
 /** The home screen once it has drawn its list, in the frame after its first. */

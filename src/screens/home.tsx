@@ -1,9 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { platform } from "../platform/platform";
 import { platformFailureOrRethrow } from "../platform/platform_call_error";
 import { type RemoteInfo, remoteCardOf, remotes } from "../remotes/data";
 import { yourRemote } from "../remotes/your_remote";
-import { themedPart } from "../theme/themed_part";
 import { LeadingButton } from "../toolkit/app_bar";
 import { Icon } from "../toolkit/icon";
 import { afterFrameAndEffects } from "../toolkit/lazy_part";
@@ -16,9 +24,15 @@ import { State, useStateObject } from "../toolkit/state";
 import type { HomeHooks } from "./home_hooks";
 import { RemoteCard, remoteIconSource } from "./remote_card";
 
-// The home list lies under the splash at launch and is drawn in plain elements with it, so that
-// it is complete whenever it can be seen; only the settings button's tooltip loads later.
-const tooltip = themedPart((parts) => parts.LongPressTooltip);
+/**
+ * The settings button's tooltip. The home list lies under the splash at launch and is drawn in
+ * plain elements with it, so that it is complete whenever it can be seen; the tooltip is handed in
+ * by whoever routes the app, and loads later.
+ */
+export type SettingsTooltip = ComponentType<{
+  title: string;
+  children: ReactElement<ComponentProps<"button">>;
+}>;
 
 /** Material Icons' "settings". */
 const settingsIconPath =
@@ -97,7 +111,7 @@ export class _HomeState<Objects> extends State {
   }
 }
 
-function SettingsButton({ onClick }: { onClick: () => void }) {
+function SettingsButton({ onClick, Tooltip }: { onClick: () => void; Tooltip: SettingsTooltip }) {
   const button = (
     <LeadingButton label="Open settings" onClick={onClick}>
       <Icon path={settingsIconPath} />
@@ -105,7 +119,7 @@ function SettingsButton({ onClick }: { onClick: () => void }) {
   );
   return (
     <PartBoundary fallback={button}>
-      <tooltip.Component title="Open settings">{button}</tooltip.Component>
+      <Tooltip title="Open settings">{button}</Tooltip>
     </PartBoundary>
   );
 }
@@ -141,7 +155,13 @@ function listRows(yours: RemoteInfo | undefined): ListRow[] {
  * The list of remotes: one row per catalog entry, the advertising row in place of "ads", and the
  * remembered remote's card marked "Your remote".
  */
-export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
+export function Home<Objects>({
+  hooks,
+  settingsTooltip,
+}: {
+  hooks: HomeHooks<Objects>;
+  settingsTooltip: SettingsTooltip;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   const state = useStateObject(() => new _HomeState(navigator, hooks));
@@ -170,7 +190,12 @@ export function Home<Objects>({ hooks }: { hooks: HomeHooks<Objects> }) {
   return (
     <Scaffold
       title="Remotes"
-      leading={<SettingsButton onClick={() => navigator.pushNamed("/settings")} />}
+      leading={
+        <SettingsButton
+          onClick={() => navigator.pushNamed("/settings")}
+          Tooltip={settingsTooltip}
+        />
+      }
     >
       <ul
         ref={list}

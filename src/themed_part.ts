@@ -1,8 +1,8 @@
 import afterFirstFrameChunk from "virtual:after-first-frame-chunk";
 import type { ComponentType } from "react";
-import { type LazyPart, PartCode } from "../toolkit/lazy_part";
+import { type LazyPart, PartCode } from "./toolkit/lazy_part";
 
-type AfterFirstFrame = typeof import("../after_first_frame");
+type AfterFirstFrame = typeof import("./after_first_frame");
 
 /**
  * The code drawn after the first frame. A browser keeps a failed module fetch for the page's life
@@ -11,7 +11,7 @@ type AfterFirstFrame = typeof import("../after_first_frame");
  * arrived.
  */
 function loadAfterFirstFrame(attempt: number): Promise<AfterFirstFrame> {
-  if (attempt === 0 || afterFirstFrameChunk === null) return import("../after_first_frame");
+  if (attempt === 0 || afterFirstFrameChunk === null) return import("./after_first_frame");
   return import(/* @vite-ignore */ `${afterFirstFrameChunk}?attempt=${attempt}`);
 }
 
