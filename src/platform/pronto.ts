@@ -155,7 +155,7 @@ export const LONGEST_FRAME_PERIOD_US = 130_000;
 export function onceOnly(code: string): string {
   const { frequencyWord, once } = readProntoWords(code);
   if (once.length === 0) return code;
-  return [0, frequencyWord, once.length / 2, 0, ...once].map(hexWord).join(" ");
+  return formatProntoWords({ frequencyWord, once, repeat: [] });
 }
 
 /**

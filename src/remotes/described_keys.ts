@@ -2,10 +2,7 @@ import { LazyReadonlyMap } from "../toolkit/lazy_map";
 import { catalog } from "./catalog";
 import type { ButtonEntry } from "./remote_codes";
 import type { KeyDescription, RemoteDescription } from "./remote_description";
-import { keyCode } from "./remote_description";
-
-// Darker than the 24-key remotes' function grey, so that a white label reads at 4.5 : 1.
-const functionGrey = "757180";
+import { FUNCTION_KEY_FILL, keyCode } from "./remote_description";
 
 /**
  * A described key as an entry of the code table, so that the key reads it as it reads every
@@ -17,7 +14,7 @@ function entryOf(remote: RemoteDescription, key: KeyDescription): ButtonEntry {
   return Object.freeze({
     name: key.label,
     pattern: keyCode(remote.address, key.command),
-    color: look.kind === "color" ? look.color : functionGrey,
+    color: look.kind === "color" ? look.color : FUNCTION_KEY_FILL,
     icon: look.kind === "function" ? look.glyph : null,
     label: look.kind === "function" ? look.label : (look.label ?? null),
     spokenName: key.spokenName,

@@ -27,6 +27,12 @@ export type KeyLook =
       readonly label: string | null;
     };
 
+/**
+ * The fill of a function key, RRGGBB: darker than the 24-key remotes' function grey, so that a
+ * white label reads at 4.5 : 1.
+ */
+export const FUNCTION_KEY_FILL = "757180";
+
 export interface KeyDescription {
   /** The label as printed (or as the public table gives it). */
   readonly label: string;

@@ -17,14 +17,14 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import type { KeyLook } from "../remotes/remote_description";
+import { FUNCTION_KEY_FILL, type KeyLook } from "../remotes/remote_description";
 import { shortLabel, type UserKey, type UserRemote } from "../remotes/user_remote";
 import { userRemotes } from "../remotes/user_remote_store";
 import { useNavigator, useRoute } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
 import { keyGlyphs, mdiGlyphPath } from "../widgets/key/mdi_glyphs";
-import { FUNCTION_KEY_FILL, UserKeyButton, UserKeypad } from "../widgets/user_keypad";
+import { UserKeyButton, UserKeypad } from "../widgets/user_keypad";
 import { _EditRemoteState, type Direction } from "./edit_remote_state";
 import { editRemoteTitle } from "./titles";
 import { useUserRemotes } from "./use_user_remotes";
@@ -45,7 +45,7 @@ const PALETTE: readonly [color: string, name: string][] = [
   ["ec54b9", "Pink"],
   ["ffffff", "White"],
   ["b7b7b7", "Light grey"],
-  ["757180", "Grey"],
+  [FUNCTION_KEY_FILL, "Grey"],
   ["000000", "Black"],
 ];
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { signalPronto } from "../platform/ir_protocols/signals";
+import { FUNCTION_KEY_FILL } from "../remotes/remote_description";
 import type { UserKey } from "../remotes/user_remote";
 import { entrySpokenName } from "./key/key_entry";
-import { FUNCTION_KEY_FILL, userKeyEntry } from "./user_keypad";
+import { userKeyEntry } from "./user_keypad";
 
 const key = (look: UserKey["look"]): UserKey => ({
   name: "R1",

@@ -3,27 +3,18 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { IrSignal } from "../platform/ir_protocols/ir_signal";
 import { signalPronto } from "../platform/ir_protocols/signals";
 import type { ButtonEntry } from "../remotes/remote_codes";
+import { FUNCTION_KEY_FILL } from "../remotes/remote_description";
 import { gridRows, USER_GRID_COLUMNS, type UserKey, type UserRemote } from "../remotes/user_remote";
+import { onePer } from "../toolkit/one_per";
 import { RemoteButton } from "./key/button";
 import { entryLabel } from "./key/key_entry";
 import { KeyLabel } from "./keypad_grid";
 
-/** The fill of a function key: the grey of the printed remotes' function keys. */
-export const FUNCTION_KEY_FILL = "757180";
 /** A key's cell: 50 of key and 10 of space on every side. */
 const CELL = 70;
 
 // A signal's Pronto text is made once: the key reads its entry on every build and every press.
-const prontoTexts = new WeakMap<IrSignal, string>();
-
-function prontoOf(signal: IrSignal): string {
-  let text = prontoTexts.get(signal);
-  if (text === undefined) {
-    text = signalPronto(signal);
-    prontoTexts.set(signal, text);
-  }
-  return text;
-}
+const prontoOf = onePer((signal: IrSignal) => signalPronto(signal));
 
 /** A user key as the key reads a table's entry: name, Pronto text, fill, glyph, label, spoken name. */
 export function userKeyEntry(key: UserKey): ButtonEntry {
