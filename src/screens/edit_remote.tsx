@@ -4,7 +4,6 @@ import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import DeleteIcon from "@mui/icons-material/Delete";
 import {
-  Alert,
   Box,
   Button,
   ButtonBase,
@@ -23,6 +22,7 @@ import { userRemotes } from "../remotes/user_remote_store";
 import { useNavigator, useRoute } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
+import { FormColumn } from "../widgets/form_column";
 import { keyGlyphs, mdiGlyphPath } from "../widgets/key/mdi_glyphs";
 import { UserKeyButton, UserKeypad } from "../widgets/user_keypad";
 import { _EditRemoteState, type Direction } from "./edit_remote_state";
@@ -272,44 +272,37 @@ export function EditRemote() {
   }
   return (
     <Scaffold title={editRemoteTitle}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <Stack spacing={2} sx={{ p: 2, maxWidth: 560, mx: "auto" }}>
-          {state._message !== null && (
-            <Alert severity="error" role="alert">
-              {state._message}
-            </Alert>
-          )}
-          <TextField
-            key={remote.name}
-            label="Remote name"
-            defaultValue={remote.name}
-            onBlur={(event) => void state.renameRemote(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === "Enter")
-                void state.renameRemote((event.target as HTMLInputElement).value);
-            }}
+      <FormColumn message={state._message}>
+        <TextField
+          key={remote.name}
+          label="Remote name"
+          defaultValue={remote.name}
+          onBlur={(event) => void state.renameRemote(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter")
+              void state.renameRemote((event.target as HTMLInputElement).value);
+          }}
+        />
+        <Box sx={{ mx: -2 }}>
+          <UserKeypad
+            remote={remote}
+            extraRows={1}
+            renderCell={(index, row, column) => (
+              <EditCell state={state} remote={remote} index={index} row={row} column={column} />
+            )}
           />
-          <Box sx={{ mx: -2 }}>
-            <UserKeypad
-              remote={remote}
-              extraRows={1}
-              renderCell={(index, row, column) => (
-                <EditCell state={state} remote={remote} index={index} row={row} column={column} />
-              )}
-            />
-          </Box>
-          <SelectedKey state={state} remote={remote} />
-          <AddKey state={state} />
-          <Button
-            color="error"
-            variant="outlined"
-            onClick={() => setConfirmDelete(true)}
-            sx={{ alignSelf: "flex-start" }}
-          >
-            Delete this remote
-          </Button>
-        </Stack>
-      </Box>
+        </Box>
+        <SelectedKey state={state} remote={remote} />
+        <AddKey state={state} />
+        <Button
+          color="error"
+          variant="outlined"
+          onClick={() => setConfirmDelete(true)}
+          sx={{ alignSelf: "flex-start" }}
+        >
+          Delete this remote
+        </Button>
+      </FormColumn>
       <Dialog open={confirmDelete} onClose={() => setConfirmDelete(false)}>
         <DialogTitle>{`Delete ${remote.name}?`}</DialogTitle>
         <DialogActions>

@@ -1,5 +1,4 @@
 import {
-  Alert,
   Box,
   Button,
   Checkbox,
@@ -14,6 +13,7 @@ import { userRemotes } from "../remotes/user_remote_store";
 import { useNavigator } from "../toolkit/navigator_context";
 import { Scaffold } from "../toolkit/scaffold";
 import { useStateObject } from "../toolkit/state";
+import { FormColumn } from "../widgets/form_column";
 import { _ImportRemoteState, type ImportChoice } from "./import_remote_state";
 import { importTitle } from "./titles";
 
@@ -187,20 +187,13 @@ export function ImportRemote() {
   const step = state._step;
   return (
     <Scaffold title={importTitle}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <Stack spacing={2} sx={{ p: 2, maxWidth: 560, mx: "auto" }}>
-          {state._message !== null && (
-            <Alert severity="error" role="alert">
-              {state._message}
-            </Alert>
-          )}
-          {(step.kind === "reading" || step.kind === "saving") && (
-            <LinearProgress aria-label={step.kind === "reading" ? "Reading" : "Storing"} />
-          )}
-          {step.kind === "choose" && <ChooseSource state={state} />}
-          {step.kind === "preview" && <Preview state={state} />}
-        </Stack>
-      </Box>
+      <FormColumn message={state._message}>
+        {(step.kind === "reading" || step.kind === "saving") && (
+          <LinearProgress aria-label={step.kind === "reading" ? "Reading" : "Storing"} />
+        )}
+        {step.kind === "choose" && <ChooseSource state={state} />}
+        {step.kind === "preview" && <Preview state={state} />}
+      </FormColumn>
     </Scaffold>
   );
 }
