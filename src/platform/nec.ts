@@ -75,16 +75,3 @@ export function decodeNec(pattern: readonly number[]): NecDecoded | undefined {
 export function necProntoCode(address: number, command: number): string {
   return signalPronto({ protocol: "NEC", address, command });
 }
-
-/**
- * The Pronto hex code of a key of the extended (16-bit address) form: as `necProntoCode`, with the
- * two address bytes sent as written, the second no complement of the first.
- */
-export function necExtendedProntoCode(low: number, high: number, command: number): string {
-  const commandWithComplement = command | ((~command & 0xff) << 8);
-  return signalPronto({
-    protocol: "NECext",
-    address: low | (high << 8),
-    command: commandWithComplement,
-  });
-}

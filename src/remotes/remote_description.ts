@@ -5,8 +5,9 @@
  */
 
 import type { ProtocolSignal } from "../platform/ir_protocols/ir_signal";
+import { signalPronto } from "../platform/ir_protocols/signals";
 import type { KeyEffect } from "../platform/light";
-import { type NecAddress, necExtendedProntoCode, necProntoCode } from "../platform/nec";
+import type { NecAddress } from "../platform/nec";
 
 export type { KeyEffect, NecAddress };
 
@@ -70,7 +71,5 @@ export function keySignal(address: NecAddress, command: number): ProtocolSignal 
 
 /** The Pronto text that a key of this command sends at this address. */
 export function keyCode(address: NecAddress, command: number): string {
-  return address.kind === "standard"
-    ? necProntoCode(address.address, command)
-    : necExtendedProntoCode(address.low, address.high, command);
+  return signalPronto(keySignal(address, command));
 }
