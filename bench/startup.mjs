@@ -318,6 +318,12 @@ for (const rate of cpuSlowdowns) {
   console.log(
     `  CPU ×${rate}, twin: first React frame / bare React's ${interval(ratios("twin", "bare", rate, "reactFrame"), 2)}`,
   );
+  if (before) {
+    const change = (measure) => interval(ratios("sim", "before_sim", rate, measure), 2);
+    console.log(
+      `  CPU ×${rate}, app / before, round by round: first React frame ${change("reactFrame")}, splash logo ${change("logo")}`,
+    );
+  }
 }
 
 const size = ({ js, css, files }) => `${js.toFixed(1)} + ${css.toFixed(1)} KB in ${files} files`;

@@ -27,14 +27,16 @@ function start(): void {
     return;
   }
   // The light reads the app's own descriptions of its remotes, which arrive after the first frame.
-  const { platform, device, light } = createPlatform(scenario, window, (id) =>
+  const simulated = createPlatform(scenario, window, (id) =>
     import("../../after_first_frame").then(({ describedRemote }) => describedRemote(id)),
   );
-  window.simDevice = device;
-  launch({ platform, container, launchScreen });
+  window.simDevice = simulated.device;
+  launch({ platform: simulated.platform, container, launchScreen });
+  // The app's start-up now waits for Firebase, and the thread is idle until it answers.
+  setTimeout(() => simulated.setUpForStartUp(), 0);
   new MutationObserver((_, observer) => {
     observer.disconnect();
-    void light.load();
+    void simulated.light.load();
   }).observe(container, { childList: true });
 }
 

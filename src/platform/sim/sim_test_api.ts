@@ -58,24 +58,16 @@ export interface TestApiParts {
   reload: () => void;
 }
 
-/** The device's test API, `window.simDevice`. */
+/**
+ * The device's test API, `window.simDevice`. It reads each part only when a call needs it: the
+ * device builds a part the first time it is read.
+ */
 export function createTestApi(parts: TestApiParts): SimDevice {
-  const {
-    ads,
-    consent,
-    backKey,
-    launcher,
-    appearance,
-    display,
-    network,
-    remoteConfig,
-    preferences,
-  } = parts;
   const settings = new Listeners();
   const reinstall = () => {
-    remoteConfig.clearCache();
-    consent.clear();
-    preferences.clear();
+    parts.remoteConfig.clearCache();
+    parts.consent.clear();
+    parts.preferences.clear();
     parts.reload();
   };
   return {
@@ -85,12 +77,16 @@ export function createTestApi(parts: TestApiParts): SimDevice {
     screenViews: parts.screenViews,
     analyticsConsent: parts.analyticsConsent,
     consent: {
-      events: consent.events,
-      formOnScreen: () => consent.formOnScreen,
-      answer: (answer) => consent.answer(answer),
+      get events() {
+        return parts.consent.events;
+      },
+      formOnScreen: () => parts.consent.formOnScreen,
+      answer: (answer) => parts.consent.answer(answer),
     },
     routes: () => [...parts.routes.names],
-    ads: ads.accounting,
+    get ads() {
+      return parts.ads.accounting;
+    },
     opened: parts.opened,
     shared: parts.shared,
     updates: parts.updateCalls,
@@ -98,50 +94,54 @@ export function createTestApi(parts: TestApiParts): SimDevice {
       return parts.haptics.ticks;
     },
     back: () => {
-      if (launcher.inBackground) return;
+      if (parts.launcher.inBackground) return;
       // A consent form or a full-screen ad covers the app and takes the back key itself.
-      if (consent.formOnScreen !== null) consent.answer("dismiss");
-      else if (ads.showingFullScreen) ads.accounting.dismiss();
-      else if (!backKey.press()) launcher.background();
+      if (parts.consent.formOnScreen !== null) parts.consent.answer("dismiss");
+      else if (parts.ads.showingFullScreen) parts.ads.accounting.dismiss();
+      else if (!parts.backKey.press()) parts.launcher.background();
     },
-    background: () => launcher.background(),
-    foreground: () => launcher.foreground(),
+    background: () => parts.launcher.background(),
+    foreground: () => parts.launcher.foreground(),
     rotate: () => {
-      display.rotate();
+      parts.display.rotate();
       settings.emit();
     },
-    isLandscape: () => display.isLandscape(),
+    isLandscape: () => parts.display.isLandscape(),
     setDark: (dark) => {
-      appearance.setDark(dark);
+      parts.appearance.setDark(dark);
       settings.emit();
     },
-    isDark: () => appearance.isDark(),
+    isDark: () => parts.appearance.isDark(),
     setNetwork: (up) => {
-      network.up = up;
+      parts.network.up = up;
       settings.emit();
     },
-    networkUp: () => network.up,
+    networkUp: () => parts.network.up,
     onChange: (listener) => settings.add(listener),
     remoteConfig: {
       get fetches() {
-        return remoteConfig.fetches;
+        return parts.remoteConfig.fetches;
       },
-      serverValues: () => ({ ...remoteConfig.serviceValues }),
-      setServerValue: (key, value) => remoteConfig.setServerValue(key, value),
+      serverValues: () => ({ ...parts.remoteConfig.serviceValues }),
+      setServerValue: (key, value) => parts.remoteConfig.setServerValue(key, value),
       reinstall,
     },
     preferences: {
-      values: () => preferences.values(),
-      set: (key, value) => preferences.set(key, value),
+      values: () => parts.preferences.values(),
+      set: (key, value) => parts.preferences.set(key, value),
     },
     reinstall,
     light: {
-      remote: parts.light.remote,
+      get remote() {
+        return parts.light.remote;
+      },
       state: () => parts.light.state(),
       get understood() {
         return parts.light.understood;
       },
-      log: parts.light.log,
+      get log() {
+        return parts.light.log;
+      },
     },
   };
 }
