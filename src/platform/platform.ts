@@ -63,6 +63,5 @@ export const platform: Platform = new Proxy(installed as Platform, {
 
 export function installPlatform(implementation: Platform): void {
   for (const key of Object.keys(installed)) delete installed[key as keyof Platform];
-  // Its accessors too, unread: a device may build a service only once the app first asks for it.
-  Object.defineProperties(installed, Object.getOwnPropertyDescriptors(implementation));
+  Object.assign(installed, implementation);
 }

@@ -36,25 +36,11 @@ function failingIrQueries(setting: Scenario["ir.queries"]): ReadonlySet<IrQuery>
   return new Set([setting]);
 }
 
-/** The value `build` makes, built on the first call and kept. */
-function lazily<T>(build: () => T): () => T {
-  let built: T | undefined;
-  return () => {
-    built ??= build();
-    return built;
-  };
-}
-
 /** The simulated device: the app's platform, the test API, and the light in front of it. */
 export interface SimulatedDevice {
   platform: Platform;
   device: SimDevice;
   light: SimLight;
-  /**
-   * Builds the services that the app's start-up uses once Firebase has started (the consent
-   * platform and the ad network), ahead of that, while the app waits for it.
-   */
-  setUpForStartUp(): void;
 }
 
 /** The app's remote descriptions as the device's light reads them; none by default. */
@@ -83,150 +69,93 @@ export function createPlatform(
   const lifecycle = new SimAppLifecycle();
   const launcher = new SimLauncher(window.document, (event) => lifecycle.emit(event));
   const display = new SimDisplay(window, scenario.landscape);
+  const ads = new SimAdsService({
+    behaviour: adBehaviourOf(scenario),
+    showFails: scenario["ads.show"] === "fail",
+    startFails: scenario["ads.start"] === "fail",
+    showLatencyMs: scenario["ads.showLatency"],
+    networkUp: () => network.up,
+    inForeground: () => !launcher.inBackground,
+    metrics: () => display.metrics(),
+    document: window.document,
+    appRoot: () => window.document.getElementById("root"),
+  });
+  const consent = new SimConsentService(
+    {
+      region: scenario["consent.region"],
+      user: scenario["consent.user"],
+      answerDelayMs: 1000,
+      updateFails: scenario["consent.update"] === "fail",
+      latencyMs: scenario["consent.latency"],
+      networkUp: () => network.up,
+      storage: window.localStorage,
+    },
+    new SimConsentForm(window.document, () => window.document.getElementById("root")),
+  );
   const appearance = new SimAppearance(scenario.dark);
+  const haptics = new SimHaptics();
   const backKey = new BackKeyHandlers();
+  const remoteConfig = new SimRemoteConfigStore(scenario.remoteConfig, {
+    storage: window.localStorage,
+    now: () => Date.now(),
+    networkUp: () => network.up,
+    latencyMs: scenario["remoteConfig.latency"],
+    setupFails: scenario["remoteConfig.setup"] === "fail",
+  });
   const routes = new SimRouteRecord();
-  // The rest of the device is built when first used: the app's first frame uses little of it.
-  const ads = lazily(
-    () =>
-      new SimAdsService({
-        behaviour: adBehaviourOf(scenario),
-        showFails: scenario["ads.show"] === "fail",
-        startFails: scenario["ads.start"] === "fail",
-        showLatencyMs: scenario["ads.showLatency"],
-        networkUp: () => network.up,
-        inForeground: () => !launcher.inBackground,
-        metrics: () => display.metrics(),
-        document: window.document,
-        appRoot: () => window.document.getElementById("root"),
-      }),
-  );
-  const consent = lazily(
-    () =>
-      new SimConsentService(
-        {
-          region: scenario["consent.region"],
-          user: scenario["consent.user"],
-          answerDelayMs: 1000,
-          updateFails: scenario["consent.update"] === "fail",
-          latencyMs: scenario["consent.latency"],
-          networkUp: () => network.up,
-          storage: window.localStorage,
-        },
-        new SimConsentForm(window.document, () => window.document.getElementById("root")),
-      ),
-  );
-  const haptics = lazily(() => new SimHaptics());
-  const remoteConfig = lazily(
-    () =>
-      new SimRemoteConfigStore(scenario.remoteConfig, {
-        storage: window.localStorage,
-        now: () => Date.now(),
-        networkUp: () => network.up,
-        latencyMs: scenario["remoteConfig.latency"],
-        setupFails: scenario["remoteConfig.setup"] === "fail",
-      }),
-  );
-  const light = lazily(
-    () => new SimLight({ remote: scenario.light, missShare: scenario["light.miss"], describe }),
-  );
-  const preferences = lazily(
-    () => new SimKeyValueStore(window.localStorage, scenario.preferences === "fail"),
-  );
-  const firebase = lazily(
-    () =>
-      new SimFirebaseCore(
-        {
-          crashReporter: new SimCrashReporter(crashes),
-          analytics: new SimAnalytics(screenViews, scenario.analytics === "fail", analyticsConsent),
-          get remoteConfig() {
-            return remoteConfig();
-          },
-        },
-        { fails: scenario.firebase === "fail", latencyMs: scenario["firebase.latency"] },
-      ),
-  );
-  const ir = lazily(
-    () =>
-      new SimIrTransmitter(
-        {
-          ...defaultSimIrScenario,
-          hasEmitter: scenario.emitter,
-          failingQueries: failingIrQueries(scenario["ir.queries"]),
-        },
-        sent,
-        () => window.performance.now(),
-        (code) => light().receive(code),
-      ),
-  );
-  const packageInfo = lazily(
-    () =>
-      new SimPackageInfo({
-        packageName: deploymentSettings.packageName,
-        versionName: scenario.version,
-      }),
-  );
-  const updates = lazily(
-    () =>
-      new SimInAppUpdate(
-        {
-          availability: Number(scenario.update),
-          immediateUpdateAllowed: scenario["update.immediate"],
-          user: scenario["update.user"],
-          failingCall: scenario["update.fail"],
-          latencyMs: scenario["update.latency"],
-        },
-        updateCalls,
-      ),
-  );
-  const urlLauncher = lazily(() => new SimUrlLauncher(scenario.open, opened));
-  const filePicker = lazily(
-    () => new SimFilePicker(browserFileChooser(window.document), scenario.files === "fail"),
-  );
-  const fileSharer = lazily(
-    () => new SimFileSharer(scenario.share, browserDownload(window.document), shared),
-  );
+  const light = new SimLight({
+    remote: scenario.light,
+    missShare: scenario["light.miss"],
+    describe,
+  });
+  const preferences = new SimKeyValueStore(window.localStorage, scenario.preferences === "fail");
 
   const platform: Platform = {
     os: scenario.platform,
-    get firebase() {
-      return firebase();
-    },
-    get ir() {
-      return ir();
-    },
-    get ads() {
-      return ads();
-    },
+    firebase: new SimFirebaseCore(
+      {
+        crashReporter: new SimCrashReporter(crashes),
+        analytics: new SimAnalytics(screenViews, scenario.analytics === "fail", analyticsConsent),
+        remoteConfig,
+      },
+      { fails: scenario.firebase === "fail", latencyMs: scenario["firebase.latency"] },
+    ),
+    ir: new SimIrTransmitter(
+      {
+        ...defaultSimIrScenario,
+        hasEmitter: scenario.emitter,
+        failingQueries: failingIrQueries(scenario["ir.queries"]),
+      },
+      sent,
+      () => window.performance.now(),
+      (code) => light.receive(code),
+    ),
+    ads,
     lifecycle,
-    get consent() {
-      return consent();
-    },
-    get packageInfo() {
-      return packageInfo();
-    },
-    get updates() {
-      return updates();
-    },
-    get urlLauncher() {
-      return urlLauncher();
-    },
-    get haptics() {
-      return haptics();
-    },
+    consent,
+    packageInfo: new SimPackageInfo({
+      packageName: deploymentSettings.packageName,
+      versionName: scenario.version,
+    }),
+    updates: new SimInAppUpdate(
+      {
+        availability: Number(scenario.update),
+        immediateUpdateAllowed: scenario["update.immediate"],
+        user: scenario["update.user"],
+        failingCall: scenario["update.fail"],
+        latencyMs: scenario["update.latency"],
+      },
+      updateCalls,
+    ),
+    urlLauncher: new SimUrlLauncher(scenario.open, opened),
+    haptics,
     appearance,
     display,
     backKey,
     navigatorObservers: [routes],
-    get preferences() {
-      return preferences();
-    },
-    get filePicker() {
-      return filePicker();
-    },
-    get fileSharer() {
-      return fileSharer();
-    },
+    preferences,
+    filePicker: new SimFilePicker(browserFileChooser(window.document), scenario.files === "fail"),
+    fileSharer: new SimFileSharer(scenario.share, browserDownload(window.document), shared),
     // The wall clock: the monotonic one stops while the phone sleeps, so an ad kept overnight
     // would still look fresh.
     nowMicros: () => Date.now() * 1000,
@@ -241,41 +170,19 @@ export function createPlatform(
     opened,
     shared,
     updateCalls,
-    get ads() {
-      return ads();
-    },
-    get consent() {
-      return consent();
-    },
-    get haptics() {
-      return haptics();
-    },
+    ads,
+    consent,
+    haptics,
     backKey,
     launcher,
     appearance,
     display,
     network,
-    get remoteConfig() {
-      return remoteConfig();
-    },
-    get preferences() {
-      return preferences();
-    },
+    remoteConfig,
+    preferences,
     routes,
-    get light() {
-      return light();
-    },
+    light,
     reload: () => window.location.reload(),
   });
-  return {
-    platform,
-    device,
-    get light() {
-      return light();
-    },
-    setUpForStartUp: () => {
-      consent();
-      ads();
-    },
-  };
+  return { platform, device, light };
 }

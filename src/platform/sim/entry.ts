@@ -27,16 +27,14 @@ function start(): void {
     return;
   }
   // The light reads the app's own descriptions of its remotes, which arrive after the first frame.
-  const simulated = createPlatform(scenario, window, (id) =>
+  const { platform, device, light } = createPlatform(scenario, window, (id) =>
     import("../../after_first_frame").then(({ describedRemote }) => describedRemote(id)),
   );
-  window.simDevice = simulated.device;
-  launch({ platform: simulated.platform, container, launchScreen });
-  // The app's start-up now waits for Firebase, and the thread is idle until it answers.
-  setTimeout(() => simulated.setUpForStartUp(), 0);
+  window.simDevice = device;
+  launch({ platform, container, launchScreen });
   new MutationObserver((_, observer) => {
     observer.disconnect();
-    void simulated.light.load();
+    void light.load();
   }).observe(container, { childList: true });
 }
 

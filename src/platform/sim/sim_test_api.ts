@@ -58,16 +58,24 @@ export interface TestApiParts {
   reload: () => void;
 }
 
-/**
- * The device's test API, `window.simDevice`. It reads each part only when a call needs it: the
- * device builds a part the first time it is read.
- */
+/** The device's test API, `window.simDevice`. */
 export function createTestApi(parts: TestApiParts): SimDevice {
+  const {
+    ads,
+    consent,
+    backKey,
+    launcher,
+    appearance,
+    display,
+    network,
+    remoteConfig,
+    preferences,
+  } = parts;
   const settings = new Listeners();
   const reinstall = () => {
-    parts.remoteConfig.clearCache();
-    parts.consent.clear();
-    parts.preferences.clear();
+    remoteConfig.clearCache();
+    consent.clear();
+    preferences.clear();
     parts.reload();
   };
   return {
@@ -77,16 +85,12 @@ export function createTestApi(parts: TestApiParts): SimDevice {
     screenViews: parts.screenViews,
     analyticsConsent: parts.analyticsConsent,
     consent: {
-      get events() {
-        return parts.consent.events;
-      },
-      formOnScreen: () => parts.consent.formOnScreen,
-      answer: (answer) => parts.consent.answer(answer),
+      events: consent.events,
+      formOnScreen: () => consent.formOnScreen,
+      answer: (answer) => consent.answer(answer),
     },
     routes: () => [...parts.routes.names],
-    get ads() {
-      return parts.ads.accounting;
-    },
+    ads: ads.accounting,
     opened: parts.opened,
     shared: parts.shared,
     updates: parts.updateCalls,
@@ -94,54 +98,50 @@ export function createTestApi(parts: TestApiParts): SimDevice {
       return parts.haptics.ticks;
     },
     back: () => {
-      if (parts.launcher.inBackground) return;
+      if (launcher.inBackground) return;
       // A consent form or a full-screen ad covers the app and takes the back key itself.
-      if (parts.consent.formOnScreen !== null) parts.consent.answer("dismiss");
-      else if (parts.ads.showingFullScreen) parts.ads.accounting.dismiss();
-      else if (!parts.backKey.press()) parts.launcher.background();
+      if (consent.formOnScreen !== null) consent.answer("dismiss");
+      else if (ads.showingFullScreen) ads.accounting.dismiss();
+      else if (!backKey.press()) launcher.background();
     },
-    background: () => parts.launcher.background(),
-    foreground: () => parts.launcher.foreground(),
+    background: () => launcher.background(),
+    foreground: () => launcher.foreground(),
     rotate: () => {
-      parts.display.rotate();
+      display.rotate();
       settings.emit();
     },
-    isLandscape: () => parts.display.isLandscape(),
+    isLandscape: () => display.isLandscape(),
     setDark: (dark) => {
-      parts.appearance.setDark(dark);
+      appearance.setDark(dark);
       settings.emit();
     },
-    isDark: () => parts.appearance.isDark(),
+    isDark: () => appearance.isDark(),
     setNetwork: (up) => {
-      parts.network.up = up;
+      network.up = up;
       settings.emit();
     },
-    networkUp: () => parts.network.up,
+    networkUp: () => network.up,
     onChange: (listener) => settings.add(listener),
     remoteConfig: {
       get fetches() {
-        return parts.remoteConfig.fetches;
+        return remoteConfig.fetches;
       },
-      serverValues: () => ({ ...parts.remoteConfig.serviceValues }),
-      setServerValue: (key, value) => parts.remoteConfig.setServerValue(key, value),
+      serverValues: () => ({ ...remoteConfig.serviceValues }),
+      setServerValue: (key, value) => remoteConfig.setServerValue(key, value),
       reinstall,
     },
     preferences: {
-      values: () => parts.preferences.values(),
-      set: (key, value) => parts.preferences.set(key, value),
+      values: () => preferences.values(),
+      set: (key, value) => preferences.set(key, value),
     },
     reinstall,
     light: {
-      get remote() {
-        return parts.light.remote;
-      },
+      remote: parts.light.remote,
       state: () => parts.light.state(),
       get understood() {
         return parts.light.understood;
       },
-      get log() {
-        return parts.light.log;
-      },
+      log: parts.light.log,
     },
   };
 }
