@@ -266,11 +266,14 @@ const interval = (values, digits) => {
 };
 const valuesOf = (name, rate, measure) =>
   samples[name][rate].map((times) => times[measure]).filter((ms) => ms !== undefined);
-/** Per round, the page's time over the reference's in the same round: loads side by side. */
+/**
+ * Per round, the page's time over the reference's in the same round: loads side by side. A round
+ * where either load has no such entry (Chromium left out an element timing) gives no ratio.
+ */
 const ratios = (name, reference, rate, measure, referenceMeasure = measure) =>
-  samples[name][rate].map(
-    (times, round) => times[measure] / samples[reference][rate][round][referenceMeasure],
-  );
+  samples[name][rate]
+    .map((times, round) => times[measure] / samples[reference][rate][round][referenceMeasure])
+    .filter(Number.isFinite);
 
 console.log(
   `ms from navigation, median [95 % interval of the median], ${runs} loads per page and CPU, ${phoneViewport.width} × ${phoneViewport.height}`,
