@@ -1,8 +1,9 @@
 // Start-up: from navigation to the first frames, on the built app page beside a bare React page and the app's twin (its first committed tree
 // drawn by React with no app code: the floor of its look), loaded in turn, at CPU ×1 and ×4. Per
 // page: the first contentful paint (on the app page, its launch screen), the first React frame, and
-// the splash logo painted by React. Nothing of the test tool runs in a page until its frames are in:
-// the probe is a few lines of our own, and it reports through the console.
+// the splash logo painted by React. Nothing of the test tool runs in a page that is timed, nor is any
+// DevTools domain on in it (see uninspected_chromium.mjs): the probe is a few lines of our own, and
+// it reports through the page's title.
 // BEFORE=<folder of another checkout> adds that checkout's app page, built by its own config, for
 // before/after pairs from the same run. RUNS (at least 21) sets the loads per page and CPU.
 import { copyFile, mkdir, readdir, readFile, writeFile } from "node:fs/promises";
@@ -17,8 +18,8 @@ import {
   median,
   medianInterval,
   serveFolder,
-  throttleCpu,
 } from "./browser.mjs";
+import { launchUninspectedChromium } from "./uninspected_chromium.mjs";
 
 const runs = Number(process.env.RUNS ?? 21);
 if (!(runs >= 21)) throw new Error("RUNS must be at least 21: fewer loads give no usable interval");
@@ -64,19 +65,20 @@ for (const { checkout, phone, name } of builds) await buildApp(checkout, phone, 
 await buildReferencePage("bare", resolve(out, "bare"));
 
 const server = await serveFolder(out);
+// Playwright only captures the app's first tree, which is not timed.
 const browser = await launchChromium();
+const timedBrowser = await launchUninspectedChromium();
 
-/** What a page's probe reports once its first React frame is in; see `probe`. */
-const probeDone = "first-frame-probe: done";
+/** What starts the title by which a page's probe reports its times; see `probe`. */
+const probeReport = "first-frame-probe:";
 
 /**
  * Runs in the page before its own scripts: the first React frame (the frame that draws the first
  * commit in #root, read after its paint: a message posted from its animation frame is handled after
  * the paint), the paint timings and the splash logo's element timing.
  */
-function probe(done) {
+function probe(report) {
   const times = {};
-  window.firstFrameTimes = times;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) times[entry.name] = entry.startTime;
   }).observe({ type: "paint", buffered: true });
@@ -92,8 +94,10 @@ function probe(done) {
       window.firstFrameChannel = afterPaint;
       afterPaint.port1.onmessage = () => {
         times.reactFrame = performance.now();
-        // Observers report a frame's entries a little after it: the console tells once they can.
-        setTimeout(() => console.debug(done), 100);
+        // Observers report a frame's entries a little after it: the title tells once they can.
+        setTimeout(() => {
+          document.title = report + JSON.stringify(times);
+        }, 100);
       };
       afterPaint.port2.postMessage(null);
     });
@@ -102,18 +106,13 @@ function probe(done) {
 
 /** Milliseconds from navigation: first paint, launch screen, first React frame, splash logo. */
 async function loadTimes(path, cpuSlowdown) {
-  const context = await browser.newContext({ viewport: phoneViewport });
-  await context.addInitScript(probe, probeDone);
-  const page = await context.newPage();
-  await throttleCpu(page, cpuSlowdown);
-  const reported = page.waitForEvent("console", {
-    predicate: (message) => message.text() === probeDone,
-    timeout: 30_000,
+  const title = await timedBrowser.load(`${server.base}${path}`, {
+    viewport: phoneViewport,
+    cpuSlowdown,
+    initScript: `(${probe})(${JSON.stringify(probeReport)})`,
+    finished: (title) => title.startsWith(probeReport),
   });
-  await page.goto(`${server.base}${path}`, { waitUntil: "commit" });
-  await reported;
-  const times = await page.evaluate(() => window.firstFrameTimes);
-  await context.close();
+  const times = JSON.parse(title.slice(probeReport.length));
   return {
     paint: times["first-contentful-paint"],
     reactFrame: times.reactFrame,
@@ -257,6 +256,7 @@ try {
   }
 } finally {
   await browser.close();
+  await timedBrowser.close();
   server.close();
 }
 
@@ -266,11 +266,14 @@ const interval = (values, digits) => {
 };
 const valuesOf = (name, rate, measure) =>
   samples[name][rate].map((times) => times[measure]).filter((ms) => ms !== undefined);
-/** Per round, the page's time over the reference's in the same round: loads side by side. */
+/**
+ * Per round, the page's time over the reference's in the same round: loads side by side. A round
+ * where either load has no such entry (Chromium left out an element timing) gives no ratio.
+ */
 const ratios = (name, reference, rate, measure, referenceMeasure = measure) =>
-  samples[name][rate].map(
-    (times, round) => times[measure] / samples[reference][rate][round][referenceMeasure],
-  );
+  samples[name][rate]
+    .map((times, round) => times[measure] / samples[reference][rate][round][referenceMeasure])
+    .filter(Number.isFinite);
 
 console.log(
   `ms from navigation, median [95 % interval of the median], ${runs} loads per page and CPU, ${phoneViewport.width} × ${phoneViewport.height}`,
@@ -318,6 +321,12 @@ for (const rate of cpuSlowdowns) {
   console.log(
     `  CPU ×${rate}, twin: first React frame / bare React's ${interval(ratios("twin", "bare", rate, "reactFrame"), 2)}`,
   );
+  if (before) {
+    const change = (measure) => interval(ratios("sim", "before_sim", rate, measure), 2);
+    console.log(
+      `  CPU ×${rate}, app / before, round by round: first React frame ${change("reactFrame")}, splash logo ${change("logo")}`,
+    );
+  }
 }
 
 const size = ({ js, css, files }) => `${js.toFixed(1)} + ${css.toFixed(1)} KB in ${files} files`;
