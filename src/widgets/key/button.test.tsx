@@ -201,7 +201,8 @@ describe("RemoteButton press", () => {
           onPointerUpCapture={hear}
           onPointerDown={hear}
           onGotPointerCapture={hear}
-          onPointerOut={hear}
+          onTransitionEnd={hear}
+          onAnimationStart={hear}
         >
           <RemoteButton remote="IRC" index={0} />
           <button type="button">elsewhere</button>
@@ -210,21 +211,23 @@ describe("RemoteButton press", () => {
     );
     const key = screen.getByRole("button", { name: "Power on" });
     const glyph = key.querySelector("path");
-    if (glyph === null) throw new Error("the key has no glyph");
+    const cell = key.parentElement;
+    if (glyph === null || cell === null) throw new Error("the key has no glyph or cell");
     fireEvent.pointerDown(glyph, { pointerId: 2, button: 0 });
     fireEvent(glyph, new Event("gotpointercapture", { bubbles: true }));
     // Leaving the glyph for the rest of the key is no leave of the key.
     fireEvent.pointerLeave(glyph, { pointerId: 2 });
+    fireEvent(key, new Event("transitionend", { bubbles: true }));
+    fireEvent(cell, new Event("animationstart", { bubbles: true }));
     fireEvent.pointerUp(glyph, { pointerId: 2, button: 0 });
-    fireEvent.pointerOut(glyph, { pointerId: 2 });
     expect(send).toHaveBeenCalledTimes(1);
     expect(heard).toEqual([]);
 
     const elsewhere = screen.getByRole("button", { name: "elsewhere" });
     fireEvent.pointerDown(elsewhere, { pointerId: 3, button: 0 });
+    fireEvent(elsewhere, new Event("transitionend", { bubbles: true }));
     fireEvent.pointerUp(elsewhere, { pointerId: 3, button: 0 });
-    fireEvent.pointerOut(elsewhere, { pointerId: 3 });
-    expect(heard).toEqual(["pointerdown", "pointerup", "pointerout"]);
+    expect(heard).toEqual(["pointerdown", "transitionend", "pointerup"]);
     expect(send).toHaveBeenCalledTimes(1);
   });
 
@@ -256,11 +259,8 @@ describe("RemoteButton press", () => {
     expect(calls).toEqual(["send", "send", "tick"]);
     expect(send).toHaveBeenCalledTimes(2);
     expect(log.lines).toEqual(['Dropped a press of "Brightness up": the emitter is busy']);
-    // The cell shakes, once; the key's own ink and elevation run on as they were.
-    const cellMotion = key.parentElement?.getAnimations() ?? [];
-    expect(cellMotion.map(({ effect }) => (effect as KeyframeEffect).target)).toEqual([
-      key.parentElement,
-    ]);
+    // On the cell: the key's own attributes, which drive its ink and elevation, stay as they were.
+    expect([key.parentElement?.dataset.dropped, key.dataset.dropped]).toEqual(["0", undefined]);
   });
 
   it("activates once for a key held down on a keyboard: its repeated key-downs are refused", () => {
@@ -553,47 +553,22 @@ describe("RemoteButton hold", () => {
 });
 
 describe("RemoteButton ink", () => {
-  it("marks the press on the element itself and moves between the states without a render", () => {
+  it("marks the press on the element itself, spreading from the touch point, without a render", () => {
     installDevice();
     renderKey("IRC", 4);
     const key = screen.getByRole("button", { name: "Red" });
-    const inkLayer = key.querySelector("[data-ink-layer]");
-    if (!(inkLayer instanceof HTMLElement)) throw new Error("the key has no ink layer");
     const before = key.outerHTML;
-    const motion = (element: Element) =>
-      element.getAnimations().map((animation) => ({
-        animation,
-        backward: animation.playbackRate < 0,
-        playState: animation.playState,
-      }));
-
     fireEvent.pointerDown(key, { pointerId: 1, button: 0, clientX: 12, clientY: 30 });
     const box = key.getBoundingClientRect();
     expect(key.style.getPropertyValue("--ink-x")).toBe(`${12 - box.left}px`);
     expect(key.style.getPropertyValue("--ink-y")).toBe(`${30 - box.top}px`);
     expect(key.hasAttribute("data-pressed")).toBe(true);
-    const [lift] = motion(key);
-    const [spread] = motion(inkLayer);
-    expect([lift, spread]).toMatchObject([
-      { backward: false, playState: "running" },
-      { playState: "running" },
-    ]);
-
+    const firstInk = key.dataset.ink;
     fireEvent.pointerUp(key, { pointerId: 1, button: 0 });
     expect(key.hasAttribute("data-pressed")).toBe(false);
-    // The lift turns back from where it stands instead of starting over; the ink fades as it spreads.
-    expect(motion(key)).toEqual([{ ...lift, backward: true }]);
-    expect(motion(inkLayer).map(({ animation }) => animation)).toEqual([
-      spread?.animation,
-      expect.anything(),
-    ]);
-
     fireEvent.pointerDown(key, { pointerId: 1, button: 0 });
-    expect(motion(key)).toEqual([{ ...lift, backward: false }]);
-    // A new press spreads afresh: the last spread and fade are gone.
-    const inkNow = motion(inkLayer).filter(({ playState }) => playState === "running");
-    expect(inkNow).toHaveLength(1);
-    expect(inkNow[0]?.animation).not.toBe(spread?.animation);
+    // Each press names the other spread animation, so the spread starts again.
+    expect(key.dataset.ink).not.toBe(firstInk);
     fireEvent.pointerUp(key, { pointerId: 1, button: 0 });
     // Nothing React renders changed: no ripple element, same classes.
     expect(key.querySelector(".MuiTouchRipple-root")).toBeNull();

@@ -10,8 +10,7 @@ import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
 import { entryIcon, entrySpokenName, entryText, tableEntry, tapCode } from "./key_entry";
 import { keyAttribute, keyCellAttribute, listenToKey } from "./key_events";
-import { glyphSize, keyCellStyle, keyStyle } from "./key_look";
-import { KeyMotion } from "./key_motion";
+import { glyphSize, keyCellStyle, keyStyle, markCount } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
 
@@ -60,9 +59,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
 
   private readonly key = createRef<HTMLButtonElement>();
   private readonly cell = createRef<HTMLDivElement>();
-  private readonly inkLayer = createRef<HTMLSpanElement>();
-  /** Set while the key is mounted. */
-  private motion: KeyMotion | null = null;
+  private presses = 0;
+  private drops = 0;
 
   private readonly press = new KeyPressTracker({
     tap: this._handleSensor,
@@ -76,7 +74,6 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       return hold;
     },
     ended: () => {
-      this.motion?.released();
       this.stopWatchingLayout();
       this.key.current?.removeAttribute("data-pressed");
     },
@@ -89,7 +86,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
       return;
     }
     debugLog(`Dropped a press of "${entrySpokenName(this.entry())}": the emitter is busy`);
-    this.motion?.dropped();
+    const cell = this.cell.current;
+    if (cell !== null) cell.dataset.dropped = String(this.drops++ % markCount);
   }
 
   private circleOf(box: DOMRect): KeyCircle {
@@ -144,12 +142,11 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     const key = this.key.current;
     if (event.button !== 0 || key === null) return;
     const box = key.getBoundingClientRect();
-    // Started while the style is clean: starting an animation brings the page's style up to date.
-    this.motion?.pressed();
     this.press.down(event.pointerId, event.clientX, event.clientY, this.circleOf(box));
     this.watchLayout(key);
     key.style.setProperty("--ink-x", `${event.clientX - box.left}px`);
     key.style.setProperty("--ink-y", `${event.clientY - box.top}px`);
+    key.dataset.ink = String(this.presses++ % markCount);
     key.dataset.pressed = "";
   };
 
@@ -196,9 +193,8 @@ export class RemoteButton extends Component<RemoteButtonProps> {
    * its code over before the event has travelled the page, and without React's dispatch.
    */
   override componentDidMount(): void {
-    const [key, inkLayer, cell] = [this.key.current, this.inkLayer.current, this.cell.current];
-    if (key === null || inkLayer === null || cell === null) return;
-    this.motion = new KeyMotion(key, inkLayer, cell);
+    const key = this.key.current;
+    if (key === null) return;
     this.listening = new AbortController();
     const options = { signal: this.listening.signal };
     const stopPointer = listenToKey(key, {
@@ -217,7 +213,6 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   override componentWillUnmount(): void {
     this.listening?.abort();
     this.press.end();
-    this.motion = null;
   }
 
   override render() {
@@ -244,7 +239,7 @@ export class RemoteButton extends Component<RemoteButtonProps> {
               <path d={mdiGlyphPath(icon)} fill="#ffffff" />
             </svg>
           )}
-          <span ref={this.inkLayer} data-ink-layer="" />
+          <span data-ink-layer="" />
         </Box>
       </Box>
     );

@@ -21,8 +21,9 @@ const pointerListeners: Record<string, keyof KeyPointerListeners> = {
 
 /**
  * The events in a key's cell that nothing but the key hears: the pointer's capture changes and
- * crossings. React's listeners at the root would dispatch each through the tree, a capture change
- * just before the release.
+ * crossings, and the transitions and animations of its look (about a dozen a press). React's
+ * listeners at the root would dispatch each through the tree, a capture change just before the
+ * release.
  */
 const keyOnlyEvents = [
   "gotpointercapture",
@@ -30,6 +31,14 @@ const keyOnlyEvents = [
   "pointerover",
   "pointerout",
   "pointerenter",
+  "transitionrun",
+  "transitionstart",
+  "transitionend",
+  "transitioncancel",
+  "animationstart",
+  "animationend",
+  "animationiteration",
+  "animationcancel",
 ];
 
 const keyListeners = new WeakMap<Element, KeyPointerListeners>();
