@@ -73,11 +73,13 @@ export class SimIrTransmitter implements IrTransmitter {
   }
 
   async transmit(code: string): Promise<SendOutcome> {
+    // The hand-over is the call itself: converting the code is the device's work, done after it.
+    const at = this.now();
     if (!this.scenario.hasEmitter) {
       throw new PlatformCallError("NO_EMITTER", "This device has no infrared emitter");
     }
     const { carrierHz, pattern } = toEmission(code);
-    const frame = { code, carrierHz, pattern, at: this.now(), startedAt: null, endedAt: null };
+    const frame = { code, carrierHz, pattern, at, startedAt: null, endedAt: null };
     if (this.backlogFull()) {
       this.sent.push({ ...frame, dropped: true });
       return { status: "dropped", entries: pattern.length, carrierHz };

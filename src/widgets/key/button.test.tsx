@@ -191,6 +191,46 @@ describe("RemoteButton press", () => {
     },
   );
 
+  it("hands a release over before any other listener, and keeps the key's own events from the page's", () => {
+    const { send } = installDevice();
+    const heard: string[] = [];
+    const hear = (event: { type: string }) => heard.push(event.type);
+    render(
+      <ThemeProvider theme={lightTheme}>
+        <div
+          onPointerUpCapture={hear}
+          onPointerDown={hear}
+          onGotPointerCapture={hear}
+          onTransitionEnd={hear}
+          onAnimationStart={hear}
+        >
+          <RemoteButton remote="IRC" index={0} />
+          <button type="button">elsewhere</button>
+        </div>
+      </ThemeProvider>,
+    );
+    const key = screen.getByRole("button", { name: "Power on" });
+    const glyph = key.querySelector("path");
+    const cell = key.parentElement;
+    if (glyph === null || cell === null) throw new Error("the key has no glyph or cell");
+    fireEvent.pointerDown(glyph, { pointerId: 2, button: 0 });
+    fireEvent(glyph, new Event("gotpointercapture", { bubbles: true }));
+    // Leaving the glyph for the rest of the key is no leave of the key.
+    fireEvent.pointerLeave(glyph, { pointerId: 2 });
+    fireEvent(key, new Event("transitionend", { bubbles: true }));
+    fireEvent(cell, new Event("animationstart", { bubbles: true }));
+    fireEvent.pointerUp(glyph, { pointerId: 2, button: 0 });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([]);
+
+    const elsewhere = screen.getByRole("button", { name: "elsewhere" });
+    fireEvent.pointerDown(elsewhere, { pointerId: 3, button: 0 });
+    fireEvent(elsewhere, new Event("transitionend", { bubbles: true }));
+    fireEvent.pointerUp(elsewhere, { pointerId: 3, button: 0 });
+    expect(heard).toEqual(["pointerdown", "transitionend", "pointerup"]);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it("cancels a touch's release, so the browser makes no click or focus move of the tap", () => {
     const { send } = installDevice();
     renderKey("IRC", 0);

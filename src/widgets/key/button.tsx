@@ -9,6 +9,7 @@ import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
 import { entryIcon, entrySpokenName, entryText, tableEntry, tapCode } from "./key_entry";
+import { keyAttribute, keyCellAttribute, listenToKey } from "./key_events";
 import { glyphSize, keyCellStyle, keyStyle, markCount } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
@@ -188,20 +189,22 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   private listening: AbortController | null = null;
 
   /**
-   * The press listens on the key itself, not through React's listener at the root: the release
-   * hands its code over before the event has travelled the page, and without React's dispatch.
+   * The press is heard ahead of React's listeners at the root (`listenToKey`): the release hands
+   * its code over before the event has travelled the page, and without React's dispatch.
    */
   override componentDidMount(): void {
     const key = this.key.current;
     if (key === null) return;
     this.listening = new AbortController();
     const options = { signal: this.listening.signal };
-    key.addEventListener("pointerdown", this.onPointerDown, options);
-    key.addEventListener("pointermove", this.onPointerMove, options);
-    key.addEventListener("pointerup", this.onPointerUp, options);
-    key.addEventListener("pointercancel", this.onPointerLost, options);
-    // A mouse, which takes no capture, leaves the key.
-    key.addEventListener("pointerleave", this.onPointerLost, options);
+    const stopPointer = listenToKey(key, {
+      down: this.onPointerDown,
+      move: this.onPointerMove,
+      up: this.onPointerUp,
+      // A cancel, or a mouse (which takes no capture) leaving the key.
+      lost: this.onPointerLost,
+    });
+    this.listening.signal.addEventListener("abort", stopPointer);
     key.addEventListener("touchend", this.onTouchEnd, { ...options, passive: false });
     key.addEventListener("contextmenu", this.onContextMenu, options);
     key.addEventListener("keydown", this.onKeyDown, options);
@@ -216,13 +219,14 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     const fill = colorFromHex(this.text("color"));
     const icon = entryIcon(this.entry());
     return (
-      <Box ref={this.cell} sx={keyCellStyle}>
+      <Box ref={this.cell} sx={keyCellStyle} {...{ [keyCellAttribute]: "" }}>
         {/* A plain button, not Material's: the press is the key's own, and the focus ring is
             drawn for the keyboard alone by :focus-visible, so nothing more listens to a touch. */}
         <Box
           component="button"
           type="button"
           ref={this.key}
+          {...{ [keyAttribute]: "" }}
           aria-label={entrySpokenName(this.entry())}
           onClick={this.onClick}
           style={{ backgroundColor: argbToCss(fill) }}
