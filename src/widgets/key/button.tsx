@@ -9,7 +9,7 @@ import { debugLog } from "../../toolkit/debug_log";
 import { PageActivityContext } from "../../toolkit/navigator_context";
 import { keyEmitterOf } from "./key_emitter";
 import { entryIcon, entrySpokenName, entryText, tableEntry, tapCode } from "./key_entry";
-import { keyAttribute, keyCellAttribute, listenToKey } from "./key_events";
+import { listenToKey } from "./key_events";
 import { glyphSize, keyCellStyle, keyStyle, markCount } from "./key_look";
 import { type KeyCircle, KeyPressTracker } from "./key_press";
 import { mdiGlyphPath } from "./mdi_glyphs";
@@ -193,11 +193,11 @@ export class RemoteButton extends Component<RemoteButtonProps> {
    * its code over before the event has travelled the page, and without React's dispatch.
    */
   override componentDidMount(): void {
-    const key = this.key.current;
-    if (key === null) return;
+    const [key, cell] = [this.key.current, this.cell.current];
+    if (key === null || cell === null) return;
     this.listening = new AbortController();
     const options = { signal: this.listening.signal };
-    const stopPointer = listenToKey(key, {
+    const stopPointer = listenToKey(key, cell, {
       down: this.onPointerDown,
       move: this.onPointerMove,
       up: this.onPointerUp,
@@ -219,14 +219,13 @@ export class RemoteButton extends Component<RemoteButtonProps> {
     const fill = colorFromHex(this.text("color"));
     const icon = entryIcon(this.entry());
     return (
-      <Box ref={this.cell} sx={keyCellStyle} {...{ [keyCellAttribute]: "" }}>
+      <Box ref={this.cell} sx={keyCellStyle}>
         {/* A plain button, not Material's: the press is the key's own, and the focus ring is
             drawn for the keyboard alone by :focus-visible, so nothing more listens to a touch. */}
         <Box
           component="button"
           type="button"
           ref={this.key}
-          {...{ [keyAttribute]: "" }}
           aria-label={entrySpokenName(this.entry())}
           onClick={this.onClick}
           style={{ backgroundColor: argbToCss(fill) }}

@@ -7,9 +7,9 @@ export interface KeyPointerListeners {
   lost(event: PointerEvent): void;
 }
 
-/** Marks a key's element, and the cell around it whose events are the key's own. */
-export const keyAttribute = "data-remote-key";
-export const keyCellAttribute = "data-key-cell";
+/** Marks a key's element, and the cell around it whose events are the key's own, while heard. */
+const keyAttribute = "data-remote-key";
+const keyCellAttribute = "data-key-cell";
 
 const pointerListeners: Record<string, keyof KeyPointerListeners> = {
   pointerdown: "down",
@@ -84,12 +84,22 @@ function listenOnWindow(view: Window): void {
 }
 
 /**
- * Hands the pointer events of `key` (an element marked with `keyAttribute`) and of what lies inside
- * it to `listeners`, until the returned function is called.
+ * Hands the pointer events of `key` and of what lies inside it to `listeners`, and ends the events
+ * in `cell` that only the key hears, until the returned function is called.
  */
-export function listenToKey(key: HTMLElement, listeners: KeyPointerListeners): () => void {
+export function listenToKey(
+  key: HTMLElement,
+  cell: HTMLElement,
+  listeners: KeyPointerListeners,
+): () => void {
   const view = key.ownerDocument.defaultView;
   if (view !== null) listenOnWindow(view);
   keyListeners.set(key, listeners);
-  return () => keyListeners.delete(key);
+  key.setAttribute(keyAttribute, "");
+  cell.setAttribute(keyCellAttribute, "");
+  return () => {
+    keyListeners.delete(key);
+    key.removeAttribute(keyAttribute);
+    cell.removeAttribute(keyCellAttribute);
+  };
 }
