@@ -6,6 +6,7 @@ import {
   POWERED_UP,
 } from "../platform/light";
 import type { NecAddress } from "../platform/nec";
+import { hslOf } from "../toolkit/hsl";
 import type { RemoteDescription } from "./remote_description";
 
 /**
@@ -41,9 +42,7 @@ export function colorName(hex: string): string {
   const spread = max - Math.min(r, g, b);
   if (max === 0) return "black";
   if (spread / max < 0.5) return r - b > 40 ? "warm white" : "white";
-  const sector =
-    max === r ? (g - b) / spread : max === g ? (b - r) / spread + 2 : (r - g) / spread + 4;
-  const hue = (sector * 60 + 360) % 360;
+  const { hue } = hslOf(r, g, b);
   const bands: readonly [upTo: number, name: string][] = [
     [15, "red"],
     [45, "orange"],

@@ -2,6 +2,7 @@
 // rules the names follow rather than against a second list of them.
 
 import { describe, expect, it } from "vitest";
+import { type Hsl, hslOf } from "../toolkit/hsl";
 import { type ButtonEntry, buildRemoteCodes, spokenNameOf } from "./remote_codes";
 
 /** Hues (degrees) that each colour word names, as the colour wheel is commonly divided. */
@@ -21,22 +22,9 @@ const COLOUR_WORD_HUES: Readonly<Record<string, readonly [from: number, to: numb
 /** Labels that name a key's place on the physical remote ("R2": red column, second row). */
 const POSITION_LABEL = /^[RGBW]\d?$/;
 
-function hsl(hex: string): { hue: number; saturation: number; lightness: number } {
-  const [r = 0, g = 0, b = 0] = [0, 2, 4].map(
-    (at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255,
-  );
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const lightness = (max + min) / 2;
-  const chroma = max - min;
-  if (chroma === 0) return { hue: 0, saturation: 0, lightness };
-  const sector =
-    max === r ? (g - b) / chroma : max === g ? (b - r) / chroma + 2 : (r - g) / chroma + 4;
-  return {
-    hue: (sector * 60 + 360) % 360,
-    saturation: chroma / (1 - Math.abs(2 * lightness - 1)),
-    lightness,
-  };
+function hsl(hex: string): Hsl {
+  const [r = 0, g = 0, b = 0] = [0, 2, 4].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return hslOf(r, g, b);
 }
 
 const withinArc = (hue: number, [from, to]: readonly [number, number]) =>

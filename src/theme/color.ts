@@ -1,3 +1,5 @@
+import { hslOf } from "../toolkit/hsl";
+
 /** Colours are 32-bit ARGB numbers; these turn them into what the browser draws with. */
 
 function channels(argb: number): { a: number; r: number; g: number; b: number } {
@@ -33,22 +35,7 @@ export function colorFromHex(text: string): number {
 /** The colour with its HSL lightness replaced; hue, saturation and alpha are kept. */
 export function withLightness(argb: number, lightness: number): number {
   const { a, r, g, b } = channels(argb);
-  const [red, green, blue] = [r / 255, g / 255, b / 255];
-  const max = Math.max(red, green, blue);
-  const min = Math.min(red, green, blue);
-  const delta = max - min;
-
-  let hue = 0;
-  if (delta !== 0) {
-    if (max === red) hue = 60 * (((green - blue) / delta) % 6);
-    else if (max === green) hue = 60 * ((blue - red) / delta + 2);
-    else hue = 60 * ((red - green) / delta + 4);
-  }
-  if (hue < 0) hue += 360;
-  const oldLightness = (max + min) / 2;
-  const saturation =
-    oldLightness === 1 || oldLightness === 0 ? 0 : delta / (1 - Math.abs(2 * oldLightness - 1));
-
+  const { hue, saturation } = hslOf(r, g, b);
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const secondary = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
   const match = lightness - chroma / 2;
