@@ -17,16 +17,18 @@ import { chromiumPath } from "../scripts/chromium_path.mjs";
  */
 export const touchscreenArgs = ["--enable-features=SyntheticPointerActions"];
 
+/** Chromium's switches for every bench: nothing of its own runs beside the page. */
+export const quietChromiumArgs = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
 export async function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: await chromiumPath(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      ...extraArgs,
-    ],
+    args: [...quietChromiumArgs, ...extraArgs],
   });
 }
 

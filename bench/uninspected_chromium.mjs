@@ -8,6 +8,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
+import { quietChromiumArgs } from "./browser.mjs";
 
 /** One DevTools connection over the pipe: commands by id, answers as promises. */
 function pipeConnection(toBrowser, fromBrowser) {
@@ -46,10 +47,7 @@ export async function launchUninspectedChromium() {
       "--no-sandbox",
       "--remote-debugging-pipe",
       `--user-data-dir=${profile}`,
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
+      ...quietChromiumArgs,
       "about:blank",
     ],
     { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
