@@ -1,5 +1,6 @@
 // Start-up: from navigation to the first frames, on the built app page beside a bare React page and the app's twin (its first committed tree
-// drawn by React with no app code: the floor of its look), loaded in turn, at CPU ×1 and ×4. Per
+// drawn by React with no app code: the floor of its look; also drawn only after the simulated
+// Firebase start's wait, the floor under the start-up order), loaded in turn, at CPU ×1 and ×4. Per
 // page: the first contentful paint (on the app page, its launch screen), the first React frame, and
 // the splash logo painted by React. Nothing of the test tool runs in a page that is timed, nor is any
 // DevTools domain on in it (see uninspected_chromium.mjs): the probe is a few lines of our own, and
@@ -10,7 +11,7 @@ import { copyFile, mkdir, readdir, readFile, writeFile } from "node:fs/promises"
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import { build } from "vite";
+import { build, runnerImport } from "vite";
 import { phoneViewport } from "../e2e/phone_steps.mjs";
 import {
   buildReferencePage,
@@ -54,11 +55,27 @@ const builds = [
       ]
     : []),
 ];
+// The simulated device answers the app's Firebase start after this long, and the app draws nothing
+// before that answer: the twin waits as long on its page of that name.
+const nodeEnv = process.env.NODE_ENV;
+const { module: simFirebase } = await runnerImport(
+  resolve(root, "src/platform/sim/sim_firebase.ts"),
+);
+const firebaseWaitMs = simFirebase.defaultFirebaseLatencyMs;
+// Vite's loader sets NODE_ENV for the dev server it runs; the builds must not inherit it, or they
+// would bundle React's development build.
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 const pages = [
   ...builds
     .filter((built) => !built.phone)
     .map(({ name, label }) => ({ name, label, path: `/${name}/app.html`, app: true })),
   { name: "twin", label: "twin", path: "/twin/index.html" },
+  {
+    name: "twin_wait",
+    label: "twin + Firebase",
+    path: `/twin/index.html?firebaseWaitMs=${firebaseWaitMs}`,
+  },
   { name: "bare", label: "bare React", path: "/bare/index.html" },
 ];
 for (const { checkout, phone, name } of builds) await buildApp(checkout, phone, resolve(out, name));
@@ -320,6 +337,9 @@ for (const rate of cpuSlowdowns) {
   }
   console.log(
     `  CPU ×${rate}, twin: first React frame / bare React's ${interval(ratios("twin", "bare", rate, "reactFrame"), 2)}`,
+  );
+  console.log(
+    `  CPU ×${rate}, twin drawing after a ${firebaseWaitMs} ms wait for the device's Firebase answer, the floor under the start-up order: first React frame / twin's ${interval(ratios("twin_wait", "twin", rate, "reactFrame"), 2)}; the app's / this floor's ${interval(ratios("sim", "twin_wait", rate, "reactFrame"), 2)}`,
   );
   if (before) {
     const change = (measure) => interval(ratios("sim", "before_sim", rate, measure), 2);

@@ -13,6 +13,8 @@ import { createRoot } from "react-dom/client";
 // The start-up bench's floor: the app's first committed tree, captured from the built app page,
 // drawn by React with the features the app's first frame uses (a class component at the root,
 // contexts, an external store, an error boundary around a Suspense boundary) and none of its code.
+// With `?firebaseWaitMs=N` the tree is drawn once a wait of N ms is over, as the app draws its
+// first frame only once the device has answered its Firebase start: the floor under that order.
 
 /** An element as the bench captured it: tag, attributes, inline style, children. */
 interface CapturedElement {
@@ -88,5 +90,8 @@ if (root) {
     observer.disconnect();
     launchScreen?.remove();
   }).observe(root, { childList: true });
-  createRoot(root).render(<App />);
+  const binding = createRoot(root);
+  const firebaseWaitMs = Number(new URLSearchParams(window.location.search).get("firebaseWaitMs"));
+  if (firebaseWaitMs > 0) setTimeout(() => binding.render(<App />), firebaseWaitMs);
+  else binding.render(<App />);
 }

@@ -5,6 +5,7 @@ import { adOutcomes, type FormatBehaviour } from "./sim_ad_network";
 import { consentAnswers } from "./sim_consent_form";
 import { consentRegions } from "./sim_consent_service";
 import { shareBehaviours } from "./sim_file_sharer";
+import { defaultFirebaseLatencyMs } from "./sim_firebase";
 import { updateCalls, updateUserAnswers } from "./sim_in_app_update";
 import { irQueries } from "./sim_ir_transmitter";
 import { openBehaviours } from "./sim_url_launcher";
@@ -100,7 +101,7 @@ export const scenarioKeys = {
   },
   "firebase.latency": {
     parse: milliseconds(60_000),
-    default: 5,
+    default: defaultFirebaseLatencyMs,
     doc: "how long initialising Firebase takes",
   },
   update: {

@@ -56,6 +56,12 @@ export class SimAnalytics implements AnalyticsService {
   }
 }
 
+/**
+ * How long the simulated Firebase start takes unless the scenario says otherwise: a round trip to
+ * the native side. The start-up bench's floor waits as long.
+ */
+export const defaultFirebaseLatencyMs = 5;
+
 export class SimFirebaseCore implements FirebaseCore {
   constructor(
     private readonly services: {
