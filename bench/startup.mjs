@@ -11,7 +11,7 @@ import { copyFile, mkdir, readdir, readFile, writeFile } from "node:fs/promises"
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import { build, runnerImport } from "vite";
+import { build } from "vite";
 import { phoneViewport } from "../e2e/phone_steps.mjs";
 import {
   buildReferencePage,
@@ -55,17 +55,6 @@ const builds = [
       ]
     : []),
 ];
-// The simulated device answers the app's Firebase start after this long, and the app draws nothing
-// before that answer: the twin waits as long on its page of that name.
-const nodeEnv = process.env.NODE_ENV;
-const { module: simFirebase } = await runnerImport(
-  resolve(root, "src/platform/sim/sim_firebase.ts"),
-);
-const firebaseWaitMs = simFirebase.defaultFirebaseLatencyMs;
-// Vite's loader sets NODE_ENV for the dev server it runs; the builds must not inherit it, or they
-// would bundle React's development build.
-if (nodeEnv === undefined) delete process.env.NODE_ENV;
-else process.env.NODE_ENV = nodeEnv;
 const pages = [
   ...builds
     .filter((built) => !built.phone)
@@ -74,7 +63,7 @@ const pages = [
   {
     name: "twin_wait",
     label: "twin + Firebase",
-    path: `/twin/index.html?firebaseWaitMs=${firebaseWaitMs}`,
+    path: "/twin/index.html?afterFirebaseStart",
   },
   { name: "bare", label: "bare React", path: "/bare/index.html" },
 ];
@@ -339,7 +328,7 @@ for (const rate of cpuSlowdowns) {
     `  CPU ×${rate}, twin: first React frame / bare React's ${interval(ratios("twin", "bare", rate, "reactFrame"), 2)}`,
   );
   console.log(
-    `  CPU ×${rate}, twin drawing after a ${firebaseWaitMs} ms wait for the device's Firebase answer, the floor under the start-up order: first React frame / twin's ${interval(ratios("twin_wait", "twin", rate, "reactFrame"), 2)}; the app's / this floor's ${interval(ratios("sim", "twin_wait", rate, "reactFrame"), 2)}`,
+    `  CPU ×${rate}, twin drawing only after the simulated Firebase start's wait, the floor under the start-up order: first React frame / twin's ${interval(ratios("twin_wait", "twin", rate, "reactFrame"), 2)}; the app's / this floor's ${interval(ratios("sim", "twin_wait", rate, "reactFrame"), 2)}`,
   );
   if (before) {
     const change = (measure) => interval(ratios("sim", "before_sim", rate, measure), 2);

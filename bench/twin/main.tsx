@@ -9,12 +9,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import { createRoot } from "react-dom/client";
+import { defaultFirebaseLatencyMs } from "../../src/platform/sim/sim_firebase";
 
 // The start-up bench's floor: the app's first committed tree, captured from the built app page,
 // drawn by React with the features the app's first frame uses (a class component at the root,
 // contexts, an external store, an error boundary around a Suspense boundary) and none of its code.
-// With `?firebaseWaitMs=N` the tree is drawn once a wait of N ms is over, as the app draws its
-// first frame only once the device has answered its Firebase start: the floor under that order.
+// With `?afterFirebaseStart` the tree is drawn only once the simulated device's Firebase start
+// would have answered, as the app draws its first frame: the floor under that order.
 
 /** An element as the bench captured it: tag, attributes, inline style, children. */
 interface CapturedElement {
@@ -91,7 +92,7 @@ if (root) {
     launchScreen?.remove();
   }).observe(root, { childList: true });
   const binding = createRoot(root);
-  const firebaseWaitMs = Number(new URLSearchParams(window.location.search).get("firebaseWaitMs"));
-  if (firebaseWaitMs > 0) setTimeout(() => binding.render(<App />), firebaseWaitMs);
-  else binding.render(<App />);
+  if (new URLSearchParams(window.location.search).has("afterFirebaseStart")) {
+    setTimeout(() => binding.render(<App />), defaultFirebaseLatencyMs);
+  } else binding.render(<App />);
 }
