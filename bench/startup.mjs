@@ -1,10 +1,11 @@
-// Start-up: from navigation to the first frames, on the built app page beside a bare React page and the app's twin (its first committed tree
-// drawn by React with no app code: the floor of its look; also drawn only after the simulated
-// Firebase start's wait, the floor under the start-up order), loaded in turn, at CPU ×1 and ×4. Per
-// page: the first contentful paint (on the app page, its launch screen), the first React frame, and
-// the splash logo painted by React. Nothing of the test tool runs in a page that is timed, nor is any
-// DevTools domain on in it (see uninspected_chromium.mjs): the probe is a few lines of our own, and
-// it reports through the page's title.
+// Start-up: from navigation to the first frames, on the built app page beside a bare React page
+// and the app's twin (its first committed tree drawn by React with no app code: the floor of its
+// look; also drawn only after the simulated Firebase start's wait, the floor under the start-up
+// order), loaded in turn, at CPU ×1 and ×4. Per page: the first contentful paint (on the app page,
+// its launch screen), the first React frame, and the splash logo painted by React. Nothing of the
+// test tool runs in a page that is timed, nor is any DevTools domain on in it (see
+// uninspected_chromium.mjs): the probe is a few lines of our own, and it reports through the
+// page's title.
 // BEFORE=<folder of another checkout> adds that checkout's app page, built by its own config, for
 // before/after pairs from the same run. RUNS (at least 21) sets the loads per page and CPU.
 import { copyFile, mkdir, readdir, readFile, writeFile } from "node:fs/promises";

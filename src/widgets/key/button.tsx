@@ -100,8 +100,9 @@ export class RemoteButton extends Component<RemoteButtonProps> {
   /**
    * While pressed, the key's circle is measured again whenever the layout may have moved it (a
    * rotation or resize of the display, a scroll), at once and after the next frame's layout, so a
-   * finger that the key moved away from ends the press; whatever covers the app ends it too. The circle is not measured per pointer
-   * move, which would bring the style of every other key's press up to date first.
+   * finger that the key moved away from ends the press; whatever covers the app ends it too. The
+   * circle is not measured per pointer move, which would bring the style of every other key's
+   * press up to date first.
    */
   private watchLayout(key: HTMLElement): void {
     const remeasure = () => {
