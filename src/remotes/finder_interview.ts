@@ -6,7 +6,7 @@ import {
   POWERED_UP,
 } from "../platform/light";
 import type { NecAddress } from "../platform/nec";
-import { hslOf } from "../toolkit/hsl";
+import { hslOf, rgbOfHex } from "../toolkit/hsl";
 import type { RemoteDescription } from "./remote_description";
 
 /**
@@ -37,7 +37,7 @@ export interface Candidate {
 
 /** A colour as a person would name it at a glance. */
 export function colorName(hex: string): string {
-  const [r = 0, g = 0, b = 0] = [0, 2, 4].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  const [r, g, b] = rgbOfHex(hex);
   const max = Math.max(r, g, b);
   const spread = max - Math.min(r, g, b);
   if (max === 0) return "black";

@@ -2,7 +2,7 @@
 // rules the names follow rather than against a second list of them.
 
 import { describe, expect, it } from "vitest";
-import { type Hsl, hslOf } from "../toolkit/hsl";
+import { type Hsl, hslOf, rgbOfHex } from "../toolkit/hsl";
 import { type ButtonEntry, buildRemoteCodes, spokenNameOf } from "./remote_codes";
 
 /** Hues (degrees) that each colour word names, as the colour wheel is commonly divided. */
@@ -23,8 +23,7 @@ const COLOUR_WORD_HUES: Readonly<Record<string, readonly [from: number, to: numb
 const POSITION_LABEL = /^[RGBW]\d?$/;
 
 function hsl(hex: string): Hsl {
-  const [r = 0, g = 0, b = 0] = [0, 2, 4].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  return hslOf(r, g, b);
+  return hslOf(...rgbOfHex(hex));
 }
 
 const withinArc = (hue: number, [from, to]: readonly [number, number]) =>

@@ -5,6 +5,12 @@ export interface Hsl {
   readonly lightness: number;
 }
 
+/** The red, green and blue, each from 0 to 255, of a colour written RRGGBB. */
+export function rgbOfHex(hex: string): [red: number, green: number, blue: number] {
+  const channel = (at: number) => Number.parseInt(hex.slice(at, at + 2), 16);
+  return [channel(0), channel(2), channel(4)];
+}
+
 /** The HSL form of a colour given by its red, green and blue, each from 0 to 255. */
 export function hslOf(red: number, green: number, blue: number): Hsl {
   const [r, g, b] = [red / 255, green / 255, blue / 255];
