@@ -151,7 +151,10 @@ export class LazyPart<Props extends object = Record<string, never>> {
   };
 }
 
-/** Starts loading every lazy part made so far; each waits a frame first. A failure is kept for the part's own boundary. */
+/**
+ * Starts loading every lazy part made so far; each waits a frame first. A failure is kept for the
+ * part's own boundary.
+ */
 export function preloadEveryPart(): Promise<unknown> {
   return Promise.allSettled([...everyPart].map((part) => part.preload()));
 }
